@@ -1,0 +1,42 @@
+import { defineConfig, devices } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
+}
+
+const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
+const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : 6,
+  retries: 0,
+  timeout: 60000,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    ...devices['Desktop Chrome'],
+    viewport: { width: 390, height: 844 },
+    baseURL: `http://127.0.0.1:${appPort}`,
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx stand-ins/main.ts --port ${standInPort}`,
+      url: `http://127.0.0.1:${standInPort}/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `npx vite build --mode e2e && npx vite preview --port ${appPort} --strictPort`,
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 120000,
+      env: { VITE_STAND_IN_URL: `http://127.0.0.1:${standInPort}` },
+    },
+  ],
+});

@@ -1,0 +1,26 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { PlatformContext } from './app/platform-context';
+import { Navigator, appNavigatorKey } from './navigation/navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import type { Platform } from './platform';
+import { routeTable } from './routes';
+import { ResponsiveWrapper } from './widgets/screen';
+
+/** The root page: the app-wide navigator starting at "splash_screen". */
+export function MyApp({ platform }: { platform: Platform }): ReactNode {
+  const [navigator] = useState(() => {
+    const nav = new Navigator(routeTable);
+    void nav.pushNamed('splash_screen');
+    return nav;
+  });
+  useEffect(() => {
+    appNavigatorKey.current = navigator;
+  }, [navigator]);
+  return (
+    <PlatformContext.Provider value={platform}>
+      <ResponsiveWrapper>
+        <NavigatorView navigator={navigator} />
+      </ResponsiveWrapper>
+    </PlatformContext.Provider>
+  );
+}

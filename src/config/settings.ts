@@ -1,0 +1,29 @@
+/**
+ * Addresses, keys and tokens of the outside services. Each comes from a VITE_ setting
+ * (see .env.example); the defaults point at the local stand-in server.
+ */
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+const standIn = read('VITE_STAND_IN_URL', 'http://127.0.0.1:8787');
+
+export const settings = {
+  standInUrl: standIn,
+  artServiceUrl: read('VITE_ART_SERVICE_URL', `${standIn}/neural-love`),
+  artServiceTokens: [
+    read('VITE_ART_SERVICE_TOKEN_1', 'v1.0000000000000000000000000000000000000000000000000000000000000001'),
+    read('VITE_ART_SERVICE_TOKEN_2', 'v1.0000000000000000000000000000000000000000000000000000000000000002'),
+    read('VITE_ART_SERVICE_TOKEN_3', 'v1.0000000000000000000000000000000000000000000000000000000000000003'),
+  ] as const,
+  imageServiceUrl: read('VITE_IMAGE_SERVICE_URL', `${standIn}/openai`),
+  imageServiceKey: read('VITE_IMAGE_SERVICE_KEY', 'sk-standin000000000000000000000000000000000000000000'),
+  editServiceUrl: read('VITE_EDIT_SERVICE_URL', `${standIn}/picwish`),
+  editServiceKey: read('VITE_EDIT_SERVICE_KEY', 'wx-standin-key'),
+  explorePicturesUrl: read('VITE_EXPLORE_PICTURES_URL', `${standIn}/explore/`),
+} as const;
+
+export type Settings = typeof settings;

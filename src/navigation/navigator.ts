@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteOptions {
+  /** Route table name, when the route was opened by name. */
+  readonly name?: string;
+  /** A tap on the barrier closes a dialog or sheet (default true). */
+  readonly barrierDismissible?: boolean;
+  /** CSS colour of the barrier behind a dialog or sheet. */
+  readonly barrierColor?: string;
+  /** The system back action leaves this route open (its caller closes it when its work ends). */
+  readonly refuseBack?: boolean;
+  /** A dialog that covers the whole screen, drawn without a barrier. */
+  readonly fullscreen?: boolean;
+  /** Height of a bottom sheet as a CSS length (default: its content). */
+  readonly sheetHeight?: string;
+}
+
+export type RouteBuilder = () => ReactNode;
+
+export interface ActiveRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly build: RouteBuilder;
+  readonly options: RouteOptions;
+  /** Resolves the push's promise. */
+  readonly complete: (result: unknown) => void;
+}
+
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+/**
+ * The app-wide navigation stack. Pages, dialogs and sheets are routes of one stack;
+ * covered routes stay mounted. Every push returns a promise of the result the route
+ * is closed with (undefined when closed without one).
+ */
+export class Navigator {
+  private stack: ActiveRoute[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly table: RouteTable = {}) {}
+
+  get routes(): readonly ActiveRoute[] {
+    return this.stack;
+  }
+
+  get top(): ActiveRoute | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Names of the routes, bottom first ('page' for a page pushed as an object). */
+  describe(): string[] {
+    return this.stack.map((r) => r.options.name ?? r.kind);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  push<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('page', build, options);
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.push<T>(this.builderFor(name), { name });
+  }
+
+  /** Replaces the top page; the replaced route's push resolves with `result`. */
+  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+    const old = this.top;
+    const promise = this.open<T>('page', build, options, false);
+    if (old) this.remove(old, result, false);
+    this.changed();
+    return promise;
+  }
+
+  pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
+    return this.pushReplacement<T>(this.builderFor(name), { name });
+  }
+
+  /** Pushes a page and removes every route beneath it. */
+  pushAndRemoveAll<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    const old = [...this.stack];
+    const promise = this.open<T>('page', build, options, false);
+    for (const route of old) this.remove(route, undefined, false);
+    this.changed();
+    return promise;
+  }
+
+  showDialog<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('dialog', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
+  }
+
+  showModalBottomSheet<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>('sheet', build, { barrierDismissible: true, barrierColor: 'rgba(0,0,0,0.54)', ...options });
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Closes the top-most route. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return;
+    this.remove(top, result);
+  }
+
+  /** Closes a given route wherever it stands (a route's own close button). */
+  close(routeId: number, result?: unknown): void {
+    const route = this.stack.find((r) => r.id === routeId);
+    if (route && this.stack.length > 1) this.remove(route, result);
+  }
+
+  /** A tap on the barrier of the given route. */
+  barrierTap(routeId: number): void {
+    const route = this.stack.find((r) => r.id === routeId);
+    if (route && route === this.top && route.options.barrierDismissible) this.remove(route, undefined);
+  }
+
+  /** The system back action. Returns false when nothing was closed. */
+  back(): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1 || top.options.refuseBack) return false;
+    this.remove(top, undefined);
+    return true;
+  }
+
+  private builderFor(name: string): RouteBuilder {
+    const build = this.table[name];
+    if (!build) throw new Error(`No route named "${name}"`);
+    return build;
+  }
+
+  private open<T>(kind: RouteKind, build: RouteBuilder, options: RouteOptions, notify = true): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.stack = [
+        ...this.stack,
+        { id: this.nextId++, kind, build, options, complete: (v) => resolve(v as T | undefined) },
+      ];
+      if (notify) this.changed();
+    });
+  }
+
+  private remove(route: ActiveRoute, result: unknown, notify = true): void {
+    this.stack = this.stack.filter((r) => r !== route);
+    route.complete(result);
+    if (notify) this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The one app-wide navigator, set when the root page is built. */
+export const appNavigatorKey: { current: Navigator | null } = { current: null };

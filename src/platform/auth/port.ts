@@ -1,0 +1,80 @@
+/** The signed-in account as the auth service reports it. */
+export interface AuthUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly isAnonymous: boolean;
+}
+
+/** Error codes of the auth service that callers and screens look at. */
+export type AuthErrorCode =
+  | 'auth/user-not-found'
+  | 'auth/wrong-password'
+  | 'auth/invalid-email'
+  | 'auth/invalid-credential'
+  | 'auth/email-already-in-use'
+  | 'auth/credential-already-in-use'
+  | 'auth/provider-already-linked'
+  | 'auth/weak-password'
+  | 'auth/no-current-user'
+  | 'auth/network-request-failed'
+  | 'auth/operation-not-allowed';
+
+export class AuthError extends Error {
+  constructor(
+    readonly code: AuthErrorCode,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'AuthError';
+  }
+}
+
+export type AuthCredential =
+  | { readonly providerId: 'password'; readonly email: string; readonly password: string }
+  | { readonly providerId: 'google.com'; readonly idToken: string; readonly accessToken: string }
+  | { readonly providerId: 'apple.com'; readonly idToken: string; readonly accessToken: string };
+
+/** One operation per auth-service operation the app uses, shaped like the real SDK. */
+export interface AuthPort {
+  /** Resolves once the persisted sign-in state has been restored. */
+  ready(): Promise<void>;
+  currentUser(): AuthUser | null;
+  /** Keeps the same user when one is already signed in anonymously. */
+  signInAnonymously(): Promise<AuthUser>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
+  /** Attaches a credential to the current user; the user id stays. */
+  linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  signOut(): Promise<void>;
+  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
+}
+
+/** Error of the interactive sign-ins; a cancel is one of them. */
+export class SignInError extends Error {
+  constructor(
+    readonly code: 'sign-in-cancelled' | 'sign-in-failed',
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'SignInError';
+  }
+}
+
+/** The interactive Google sign-in: yields the tokens a Google credential is made of. */
+export interface GoogleSignInPort {
+  signIn(): Promise<{ readonly accessToken: string; readonly idToken: string }>;
+}
+
+export interface AppleAuthorizationResult {
+  readonly authorized: boolean;
+  readonly authorizationCode: Uint8Array;
+  readonly identityToken: Uint8Array;
+}
+
+/** The interactive Sign in with Apple. */
+export interface AppleSignInPort {
+  authorize(request: {
+    readonly operation: 'login';
+    readonly scopes: readonly ('email' | 'full_name')[];
+  }): Promise<AppleAuthorizationResult>;
+}

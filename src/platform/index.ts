@@ -1,0 +1,16 @@
+import type { AppleSignInPort, AuthPort, GoogleSignInPort } from './auth/port';
+import type { ClockPort } from './clock/port';
+import type { PreferencesPort } from './preferences/port';
+import type { RandomPort } from './random/port';
+import type { DocumentStorePort } from './store/port';
+
+/** Every outside facility the app uses, made once at start-up (or by a test). */
+export interface Platform {
+  readonly auth: AuthPort;
+  readonly googleSignIn: GoogleSignInPort;
+  readonly appleSignIn: AppleSignInPort;
+  readonly store: DocumentStorePort;
+  readonly prefs: PreferencesPort;
+  readonly clock: ClockPort;
+  readonly random: RandomPort;
+}

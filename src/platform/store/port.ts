@@ -1,0 +1,36 @@
+export type DocumentData = Readonly<Record<string, unknown>>;
+
+export interface DocumentSnapshot {
+  readonly id: string;
+  readonly exists: boolean;
+  /** The fields, or undefined when the document does not exist. */
+  readonly data: DocumentData | undefined;
+}
+
+export type StoreErrorCode = 'not-found' | 'unavailable' | 'permission-denied' | 'invalid-argument';
+
+export class StoreError extends Error {
+  constructor(
+    readonly code: StoreErrorCode,
+    message?: string,
+  ) {
+    super(message ?? code);
+    this.name = 'StoreError';
+  }
+}
+
+/** A document store addressed by collection name and document id, shaped like the cloud SDK. */
+export interface DocumentStorePort {
+  get(collection: string, id: string): Promise<DocumentSnapshot>;
+  /** Creates the document, or replaces all of its fields. */
+  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /** Changes the named fields; fails with 'not-found' when the document is missing. */
+  update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  /** Fires at once with the current state, then on every change (from any tab). Returns the unsubscribe. */
+  onSnapshot(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): () => void;
+}
