@@ -1,0 +1,21 @@
+/** Short prompt ideas for "Inspire me", after the Explore examples. */
+export const randomPrompts: readonly string[] = Object.freeze([
+  'Girl riding white horse',
+  'Catwoman',
+  'Space Dog',
+  'An astronaut lounging in a tropical resort in space',
+  'teddy bears shopping for groceries in Japan',
+  'End of the world',
+  'Underwater city',
+  'Photography portrait of black Hollywood actress',
+  'Cyberpunk world with cyborgs and android',
+  'A bath in the oasis',
+  'Electric sheep dreaming of humans',
+  'Wild cat eating soup, oil painted',
+  'Kingdom of darkness, dragon castle',
+  'Greek God in a floating island',
+  'The sacred pharaoh of the pyramid',
+  'My dream life',
+  'A white unicorn with two wings flying over the clouds',
+  'Cathedral of Hell',
+]);
