@@ -1,19 +1,23 @@
 import type { Platform } from '.';
-import { MemoryAuth, ScriptedAppleSignIn, ScriptedGoogleSignIn } from './auth/memory';
+import { createEmbeddedAuth } from './auth/embedded';
+import { EmbeddedAppleSignIn } from './auth/embedded-apple';
+import { EmbeddedGoogleSignIn } from './auth/embedded-google';
 import { embeddedClock } from './clock/embedded';
-import { MemoryPreferences } from './preferences/memory';
+import { createEmbeddedDevice } from './device/embedded';
+import { EmbeddedPreferences } from './preferences/embedded';
 import { embeddedRandom } from './random/embedded';
-import { MemoryStore } from './store/memory';
+import { createEmbeddedStore } from './store/embedded';
 
-/** The browser's own adapters: no outside service. (Persistent adapters replace the memory ones.) */
+/** The browser's own adapters: no outside service; data in localStorage and IndexedDB. */
 export function createEmbeddedPlatform(): Platform {
   return {
-    auth: new MemoryAuth(),
-    googleSignIn: new ScriptedGoogleSignIn(),
-    appleSignIn: new ScriptedAppleSignIn(),
-    store: new MemoryStore(),
-    prefs: new MemoryPreferences(),
+    auth: createEmbeddedAuth(),
+    googleSignIn: new EmbeddedGoogleSignIn(),
+    appleSignIn: new EmbeddedAppleSignIn(),
+    store: createEmbeddedStore(),
+    prefs: new EmbeddedPreferences(),
     clock: embeddedClock,
     random: embeddedRandom,
-  };
+    device: createEmbeddedDevice(),
+  } satisfies Platform;
 }

@@ -1,5 +1,6 @@
 import type { AppleSignInPort, AuthPort, GoogleSignInPort } from './auth/port';
 import type { ClockPort } from './clock/port';
+import type { DevicePort } from './device/port';
 import type { PreferencesPort } from './preferences/port';
 import type { RandomPort } from './random/port';
 import type { DocumentStorePort } from './store/port';
@@ -13,4 +14,5 @@ export interface Platform {
   readonly prefs: PreferencesPort;
   readonly clock: ClockPort;
   readonly random: RandomPort;
+  readonly device: DevicePort;
 }

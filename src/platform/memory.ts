@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import { MemoryAuth, ScriptedAppleSignIn, ScriptedGoogleSignIn } from './auth/memory';
 import { FakeClock } from './clock/memory';
+import { MemoryDevice } from './device/memory';
 import { MemoryPreferences } from './preferences/memory';
 import { FixedRandom } from './random/memory';
 import { MemoryStore } from './store/memory';
@@ -15,6 +16,7 @@ export function createMemoryPlatform(options: { now?: number | Date; draws?: num
     prefs: new MemoryPreferences(),
     clock: new FakeClock(options.now),
     random: new FixedRandom(options.draws),
+    device: new MemoryDevice(),
   } satisfies Platform;
   return platform;
 }

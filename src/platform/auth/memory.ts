@@ -1,119 +1,85 @@
-import {
-  AuthError,
-  SignInError,
-  type AppleSignInPort,
-  type AuthCredential,
-  type AuthPort,
-  type AuthUser,
-  type GoogleSignInPort,
-} from './port';
+import { AccountAuth, type AuthBackend } from './account-auth';
+import type { Account, OutboxMail } from './accounts';
+import { hashPassword } from './password';
+import { SignInError, type AppleSignInPort, type GoogleSignInPort } from './port';
 
-interface Account {
-  uid: string;
-  email: string | null;
-  password: string | null;
-  providers: Set<string>;
+class MemoryBackend implements AuthBackend {
+  accounts: Account[] = [];
+  session: string | null = null;
+  readonly outbox: OutboxMail[] = [];
+  failing = false;
+  private nextUid = 1;
+
+  readAccounts = () => [...this.accounts];
+  writeAccounts = (accounts: readonly Account[]) => {
+    this.accounts = [...accounts];
+  };
+  readSession = () => this.session;
+  writeSession = (uid: string | null) => {
+    this.session = uid;
+  };
+  sendMail = (mail: OutboxMail) => {
+    this.outbox.push(mail);
+  };
+  isOffline = () => this.failing;
+  newUid = () => `user-${this.nextUid++}`;
 }
 
-/** An auth service in memory, for Node tests. */
-export class MemoryAuth implements AuthPort {
-  private readonly accounts = new Map<string, Account>();
-  private current: Account | null = null;
-  private readonly listeners = new Set<(u: AuthUser | null) => void>();
-  private nextUid = 1;
-  failing = false;
+/** An auth service in memory, for Node tests. Passwords are hashed with a single, fast round. */
+export class MemoryAuth extends AccountAuth {
+  private readonly memory: MemoryBackend;
 
-  async ready(): Promise<void> {}
-
-  currentUser(): AuthUser | null {
-    return this.current ? toUser(this.current) : null;
+  constructor() {
+    const backend = new MemoryBackend();
+    super(backend, 1);
+    this.memory = backend;
   }
 
-  async signInAnonymously(): Promise<AuthUser> {
-    this.check();
-    if (this.current && this.current.providers.size === 0) return toUser(this.current);
-    this.setCurrent(this.newAccount(null, null));
-    return toUser(this.current!);
+  /** Makes every call that needs the service fail as without network. */
+  get failing(): boolean {
+    return this.memory.failing;
+  }
+  set failing(value: boolean) {
+    this.memory.failing = value;
   }
 
-  async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
-    this.check();
-    if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw new AuthError('auth/invalid-email');
-    const account = [...this.accounts.values()].find((a) => a.email === email && a.providers.has('password'));
-    if (!account) throw new AuthError('auth/user-not-found');
-    if (account.password !== password) throw new AuthError('auth/wrong-password');
-    this.setCurrent(account);
-    return toUser(account);
-  }
-
-  async linkWithCredential(credential: AuthCredential): Promise<AuthUser> {
-    this.check();
-    const current = this.current;
-    if (!current) throw new AuthError('auth/no-current-user');
-    if (current.providers.has(credential.providerId)) throw new AuthError('auth/provider-already-linked');
-    const email = credential.providerId === 'password' ? credential.email : emailOfToken(credential.idToken);
-    if (email && [...this.accounts.values()].some((a) => a !== current && a.email === email)) {
-      throw new AuthError(credential.providerId === 'password' ? 'auth/email-already-in-use' : 'auth/credential-already-in-use');
-    }
-    current.providers.add(credential.providerId);
-    if (credential.providerId === 'password') current.password = credential.password;
-    current.email ??= email;
-    this.emit();
-    return toUser(current);
-  }
-
-  async sendPasswordResetEmail(email: string): Promise<void> {
-    this.check();
-    if (!email.includes('@')) throw new AuthError('auth/invalid-email');
-  }
-
-  async signOut(): Promise<void> {
-    this.setCurrent(null);
-  }
-
-  onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void {
-    this.listeners.add(listener);
-    listener(this.currentUser());
-    return () => this.listeners.delete(listener);
+  /** Password-reset e-mails the service was asked to send. */
+  get outbox(): readonly OutboxMail[] {
+    return this.memory.outbox;
   }
 
   /** Test set-up: an e-mail account that exists but is not signed in. */
   addEmailAccount(email: string, password: string): string {
-    const account = this.newAccount(email, password);
-    account.providers.add('password');
-    return account.uid;
+    const uid = this.memory.newUid();
+    this.addAccount(
+      hashPassword(password, this.iterations).then((hash) => ({
+        uid,
+        email: email.toLowerCase(),
+        password: hash,
+        providers: [{ providerId: 'password' }],
+      })),
+    );
+    return uid;
   }
 
-  private newAccount(email: string | null, password: string | null): Account {
-    const account: Account = { uid: `user-${this.nextUid++}`, email, password, providers: new Set() };
-    this.accounts.set(account.uid, account);
-    return account;
+  /** Test set-up: an account already linked to a Google or Apple identity, not signed in. */
+  addProviderAccount(providerId: 'google.com' | 'apple.com', identity: { sub: string; email: string | null }): string {
+    const uid = this.memory.newUid();
+    this.addAccount(
+      Promise.resolve({
+        uid,
+        email: identity.email?.toLowerCase() ?? null,
+        password: null,
+        providers: [{ providerId, sub: identity.sub }],
+      }),
+    );
+    return uid;
   }
 
-  private setCurrent(account: Account | null): void {
-    this.current = account;
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const l of [...this.listeners]) l(this.currentUser());
-  }
-
-  private check(): void {
-    if (this.failing) throw new AuthError('auth/network-request-failed');
-  }
-}
-
-function toUser(a: Account): AuthUser {
-  return { uid: a.uid, email: a.email, isAnonymous: a.providers.size === 0 };
-}
-
-function emailOfToken(idToken: string): string | null {
-  try {
-    const parsed = JSON.parse(idToken) as { email?: unknown };
-    return typeof parsed.email === 'string' ? parsed.email : null;
-  } catch {
-    return null;
+  private addAccount(account: Promise<Account>): void {
+    this.pending = this.pending.then(async () => {
+      this.memory.accounts.push(await account);
+    });
   }
 }
 

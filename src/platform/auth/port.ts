@@ -46,6 +46,7 @@ export interface AuthPort {
   linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Called soon with the current user, then whenever the signed-in uid changes (not on a link), from any tab. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }
 

@@ -1,0 +1,133 @@
+import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort } from './port';
+
+/** Where the documents live: one record per "collection/id" path. */
+export interface DocumentTable {
+  read(path: string): Promise<DocumentData | undefined>;
+  write(path: string, data: DocumentData): Promise<void>;
+  /** Merges the fields into the document in one step; false when there is no document. */
+  merge(path: string, fields: DocumentData): Promise<boolean>;
+}
+
+/** Tells other tabs which document changed, and hears theirs. */
+export interface ChangeBus {
+  post(path: string): void;
+  subscribe(onChange: (path: string) => void): () => void;
+}
+
+interface Watch {
+  readonly path: string;
+  readonly id: string;
+  readonly onNext: (snapshot: DocumentSnapshot) => void;
+  readonly onError: ((error: Error) => void) | undefined;
+  reads: number;
+  delivered: number;
+  last: string | undefined;
+}
+
+const OFFLINE_MESSAGE = 'Failed to reach the document store because the client is offline.';
+
+/**
+ * The document store's behaviour over any table: not-found on updates of missing
+ * documents, listeners that hear every change, and an offline switch read at each call.
+ */
+export class TableDocumentStore implements DocumentStorePort {
+  private readonly watches = new Set<Watch>();
+
+  constructor(
+    private readonly table: DocumentTable,
+    private readonly bus: ChangeBus,
+    private readonly isOffline: () => boolean,
+  ) {
+    bus.subscribe((path) => this.refresh(path));
+  }
+
+  async get(collection: string, id: string): Promise<DocumentSnapshot> {
+    this.checkNetwork();
+    return snapshotOf(id, await this.table.read(pathOf(collection, id)));
+  }
+
+  async set(collection: string, id: string, data: DocumentData): Promise<void> {
+    this.checkNetwork();
+    const path = pathOf(collection, id);
+    await this.table.write(path, { ...data });
+    this.changed(path);
+  }
+
+  async update(collection: string, id: string, fields: DocumentData): Promise<void> {
+    this.checkNetwork();
+    const path = pathOf(collection, id);
+    if (!(await this.table.merge(path, { ...fields }))) {
+      throw new StoreError('not-found', `No document to update: ${path}`);
+    }
+    this.changed(path);
+  }
+
+  onSnapshot(
+    collection: string,
+    id: string,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: (error: Error) => void,
+  ): () => void {
+    const watch: Watch = { path: pathOf(collection, id), id, onNext, onError, reads: 0, delivered: 0, last: undefined };
+    this.watches.add(watch);
+    if (this.isOffline()) {
+      queueMicrotask(() => {
+        if (!this.watches.delete(watch)) return;
+        onError?.(new StoreError('unavailable', OFFLINE_MESSAGE));
+      });
+    } else {
+      void this.deliver(watch);
+    }
+    return () => {
+      this.watches.delete(watch);
+    };
+  }
+
+  private changed(path: string): void {
+    this.bus.post(path);
+    this.refresh(path);
+  }
+
+  private refresh(path: string): void {
+    if (this.isOffline()) return;
+    for (const watch of this.watches) if (watch.path === path) void this.deliver(watch);
+  }
+
+  /** Reads may finish out of order; only a read newer than the last one delivered counts. */
+  private async deliver(watch: Watch): Promise<void> {
+    const read = ++watch.reads;
+    let data: DocumentData | undefined;
+    try {
+      data = await this.table.read(watch.path);
+    } catch (error) {
+      if (this.watches.delete(watch)) watch.onError?.(asError(error));
+      return;
+    }
+    if (!this.watches.has(watch) || read <= watch.delivered) return;
+    const serialized = JSON.stringify(data ?? null);
+    const first = watch.delivered === 0;
+    watch.delivered = read;
+    if (!first && serialized === watch.last) return;
+    watch.last = serialized;
+    watch.onNext(snapshotOf(watch.id, data));
+  }
+
+  private checkNetwork(): void {
+    if (this.isOffline()) throw new StoreError('unavailable', OFFLINE_MESSAGE);
+  }
+}
+
+function pathOf(collection: string, id: string): string {
+  if (collection === '' || id === '' || collection.includes('/') || id.includes('/')) {
+    throw new StoreError('invalid-argument', `Not a document path: ${collection}/${id}`);
+  }
+  return `${collection}/${id}`;
+}
+
+function snapshotOf(id: string, data: DocumentData | undefined): DocumentSnapshot {
+  return { id, exists: data !== undefined, data: data === undefined ? undefined : structuredClone(data) };
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new StoreError('unavailable', String(error));
+}
