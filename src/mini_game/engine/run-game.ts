@@ -1,0 +1,174 @@
+import {
+  Actor,
+  BaseAlign,
+  Color,
+  DisplayMode,
+  Engine,
+  Font,
+  ImageSource,
+  Label,
+  TextAlign,
+  Vector,
+  vec,
+  type Sprite,
+} from 'excalibur';
+import { BIRD_SIZE, Coin, Obstacle, type GameElement } from '../rules/elements';
+import type { MyGame } from '../rules/my-game';
+
+/** The game's pictures, by bare file name inside the asset folder. */
+export const GAME_PICTURES = {
+  bird: 'outputMark.png',
+  ground: 'ground.png',
+  upperTube: 'tube2.png',
+  lowerTube: 'tube1.png',
+  coin: 'light_z_coin.png',
+} as const;
+
+export interface RunningGame {
+  dispose(): void;
+}
+
+type Pictures = Record<keyof typeof GAME_PICTURES, ImageSource>;
+
+/**
+ * Draws the rules with the engine: one rules frame per engine update, a pause
+ * stops the engine's loop, and a tap on the canvas goes to the rules.
+ */
+export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: number; height: number }): RunningGame {
+  const engine = new Engine({
+    canvasElement: canvas,
+    width: size.width,
+    height: size.height,
+    displayMode: DisplayMode.Fixed,
+    suppressPlayButton: true,
+    suppressConsoleBootMessage: true,
+    backgroundColor: Color.fromHex('#D9C8F5'),
+  });
+  const folder = `${import.meta.env.BASE_URL}assets/images/`;
+  const pictures = Object.fromEntries(
+    Object.entries(GAME_PICTURES).map(([key, file]) => [key, new ImageSource(folder + file)]),
+  ) as Pictures;
+  const actors = new Map<GameElement, Actor>();
+  let nextZ = 0;
+  let disposed = false;
+
+  const sprite = (picture: ImageSource, width: number, height: number): Sprite =>
+    picture.toSprite({ destSize: { width, height } });
+
+  const makeActor = (element: GameElement): Actor => {
+    const z = nextZ++;
+    switch (element.kind) {
+      case 'bird': {
+        const actor = new Actor({ pos: vec(element.x, element.y), anchor: vec(0.5, 0.5), z });
+        actor.graphics.use(sprite(pictures.bird, BIRD_SIZE, BIRD_SIZE));
+        return actor;
+      }
+      case 'tube-top':
+      case 'tube-bottom':
+      case 'ground':
+      case 'balance-icon': {
+        const actor = new Actor({ pos: vec(element.x, element.y), anchor: Vector.Zero, z });
+        const picture =
+          element.kind === 'tube-top'
+            ? pictures.upperTube
+            : element.kind === 'tube-bottom'
+              ? pictures.lowerTube
+              : element.kind === 'ground'
+                ? pictures.ground
+                : pictures.coin;
+        actor.graphics.use(sprite(picture, element.width, element.height));
+        return actor;
+      }
+      case 'coin': {
+        const actor = new Actor({ pos: vec(element.x, element.y), anchor: Vector.Zero, z });
+        actor.graphics.use(sprite(pictures.coin, element.width, element.height));
+        actor.addChild(
+          new Label({
+            text: element.label,
+            pos: vec(20, 65),
+            font: new Font({
+              size: 18,
+              bold: true,
+              color: Color.Black,
+              textAlign: TextAlign.Center,
+              baseAlign: BaseAlign.Bottom,
+            }),
+          }),
+        );
+        return actor;
+      }
+      case 'balance-text':
+        return new Label({
+          text: element.text,
+          pos: vec(element.x, element.y),
+          z,
+          font: new Font({
+            size: 22,
+            bold: true,
+            color: Color.Black,
+            textAlign: TextAlign.Right,
+            baseAlign: BaseAlign.Top,
+          }),
+        });
+    }
+  };
+
+  const sync = (): void => {
+    const alive = new Set(game.children);
+    for (const [element, actor] of actors) {
+      if (!alive.has(element)) {
+        actor.kill();
+        actors.delete(element);
+      }
+    }
+    for (const element of game.children) {
+      let actor = actors.get(element);
+      if (!actor) {
+        actor = makeActor(element);
+        actors.set(element, actor);
+        engine.add(actor);
+      }
+      if (element instanceof Obstacle || element instanceof Coin) actor.pos = vec(element.x, element.y);
+      else if (element.kind === 'bird') {
+        actor.pos = vec(element.x, element.y);
+        actor.rotation = element.angle;
+      } else if (element.kind === 'balance-text' && actor instanceof Label) actor.text = element.text;
+    }
+  };
+
+  engine.on('preupdate', () => {
+    game.update();
+    sync();
+  });
+  engine.on('postdraw', () => {
+    if (game.paused) engine.stop();
+  });
+
+  const onTap = (event: PointerEvent): void => {
+    event.preventDefault();
+    game.onTap();
+    sync();
+    if (!game.paused && !engine.isRunning && !disposed) void engine.start();
+  };
+  canvas.addEventListener('pointerdown', onTap);
+
+  void Promise.all(Object.values(pictures).map((picture) => picture.load()))
+    .then(async () => {
+      if (disposed) return;
+      game.onLoad(size.width, size.height);
+      sync();
+      await engine.start();
+    })
+    .catch((error: unknown) => {
+      console.error('Wait game failed to start:', error instanceof Error ? error.message : String(error));
+    });
+
+  return {
+    dispose(): void {
+      disposed = true;
+      canvas.removeEventListener('pointerdown', onTap);
+      engine.stop();
+      engine.dispose();
+    },
+  };
+}
