@@ -50,6 +50,6 @@ export async function sniffPictureType(picture: Blob): Promise<{ mimeType: strin
   ) {
     return { mimeType: 'image/webp', extension: 'webp' };
   }
-  const declared = Object.entries(typesByExtension).find(([, type]) => type === picture.type);
+  const declared = Object.entries(typesByExtension).find(([, type]) => type === picture.type.split(';')[0]?.trim());
   return declared ? { mimeType: declared[1], extension: declared[0] } : null;
 }

@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { FitText } from '../../widgets/gift-popup/FitText';
+
+/** Shown while the picture is fetched and saved; its caller closes it. */
+export function SavingDialog(): ReactNode {
+  return (
+    <div className="output-saving-dialog">
+      <img className="output-saving-animation" src="/assets/video/loading.gif" alt="" />
+      <FitText className="output-saving-text" fontSize={18}>
+        Saving...
+      </FitText>
+    </div>
+  );
+}
+
+/** The "Done" dialog after a save; "Ok" closes it and leaves the result page open. */
+export function SavedDialog(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (
+    <div className="output-alert" aria-labelledby={`saved-title-${route.id}`}>
+      <h2 className="output-alert-title" id={`saved-title-${route.id}`}>
+        Done
+      </h2>
+      <p className="output-alert-text">The ArtWork has been saved in your gallery</p>
+      <div className="output-alert-actions">
+        <button type="button" className="output-alert-button" onClick={() => navigator.close(route.id)}>
+          Ok
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The sheet behind the wheel picture of the free-spin bar. */
+export function WheelInfoSheet({ artTarget, spinsToWin }: { artTarget: number; spinsToWin: number }): ReactNode {
+  return (
+    <div className="output-wheel-sheet">
+      <p className="output-wheel-sheet-text">
+        {'Create ' + artTarget + ' Artworks and win ' + spinsToWin + ' Lucky Wheel Spin!'}
+      </p>
+    </div>
+  );
+}
