@@ -20,10 +20,10 @@ export const settings = {
     read('VITE_ART_SERVICE_TOKEN_3', 'v1.0000000000000000000000000000000000000000000000000000000000000003'),
   ] as const,
   imageServiceUrl: read('VITE_IMAGE_SERVICE_URL', `${standIn}/openai`),
-  imageServiceKey: read('VITE_IMAGE_SERVICE_KEY', 'sk-standin000000000000000000000000000000000000000000'),
+  imageServiceKey: read('VITE_IMAGE_SERVICE_KEY', 'sk-StandInImageKeyNotASecret00000000000000000000000'),
   editServiceUrl: read('VITE_EDIT_SERVICE_URL', `${standIn}/picwish`),
-  editServiceKey: read('VITE_EDIT_SERVICE_KEY', 'wx-standin-key'),
-  explorePicturesUrl: read('VITE_EXPLORE_PICTURES_URL', `${standIn}/explore/`),
+  editServiceKey: read('VITE_EDIT_SERVICE_KEY', 'standineditkey001'),
+  explorePicturesUrl: read('VITE_EXPLORE_PICTURES_URL', `${standIn}/explore`),
 } as const;
 
 export type Settings = typeof settings;
