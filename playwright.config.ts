@@ -11,8 +11,9 @@ const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: true,
-  workers: process.env.CI ? 4 : 6,
+  // One stand-in server serves every test and its misbehaviour switches are global, so tests run one at a time.
+  fullyParallel: false,
+  workers: 1,
   retries: 0,
   timeout: 60000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

@@ -1,11 +1,12 @@
 import type { RouteTable } from './navigation/navigator';
+import { SplashScreen } from './other/SplashScreen';
 import { PlaceholderPage } from './widgets/PlaceholderPage';
 
 const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
 
 /** Every named route of the app. Screens not built yet show a placeholder with their name. */
 export const routeTable: RouteTable = {
-  splash_screen: placeholder('splash_screen'),
+  splash_screen: () => <SplashScreen />,
   welcome_screen: placeholder('welcome_screen'),
   login_screen: placeholder('login_screen'),
   registration_screen: placeholder('registration_screen'),

@@ -277,11 +277,17 @@ describe('misbehaviour switches', () => {
     expect((await generate()).status).toBe(200);
   });
 
-  it('delayMs holds the answer back', async () => {
-    env.si.control.set({ faults: [{ target: 'explore', delayMs: 150 }] });
-    const started = performance.now();
-    expect((await call(`${env.si.url}/explore/1.png`)).status).toBe(200);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(145);
+  it('delayMs holds the answer back while other answers go out', async () => {
+    env.si.control.set({ faults: [{ target: 'explore', delayMs: 60_000 }] });
+    const abort = new AbortController();
+    let settled = false;
+    const slow = fetch(`${env.si.url}/explore/1.png`, { signal: abort.signal }).finally(() => {
+      settled = true;
+    });
+    expect((await call(`${env.si.url}/health`)).status).toBe(200);
+    expect(settled).toBe(false);
+    abort.abort();
+    await expect(slow).rejects.toThrow();
   });
 });
 

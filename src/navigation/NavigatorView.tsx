@@ -106,7 +106,11 @@ function RouteLayer({
   );
   if (route.kind === 'sheet') {
     return (
-      <div className={`nav-overlay nav-sheet-layer${covered ? ' nav-covered' : ''}`} {...hiddenProps}>
+      <div
+        className={`nav-overlay nav-sheet-layer${covered ? ' nav-covered' : ''}`}
+        data-route={route.options.name ?? 'sheet'}
+        {...hiddenProps}
+      >
         {barrier}
         <div
           className="nav-sheet"
@@ -120,7 +124,11 @@ function RouteLayer({
     );
   }
   return (
-    <div className={`nav-overlay nav-dialog-layer${covered ? ' nav-covered' : ''}`} {...hiddenProps}>
+    <div
+      className={`nav-overlay nav-dialog-layer${covered ? ' nav-covered' : ''}`}
+      data-route={route.options.name ?? 'dialog'}
+      {...hiddenProps}
+    >
       {barrier}
       <div className="nav-dialog" role="dialog" aria-modal={isTop}>
         {route.build()}
