@@ -1,0 +1,82 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from './navigator';
+import { NavigatorView, useNavigator } from './NavigatorView';
+
+afterEach(cleanup);
+
+describe('Navigator', () => {
+  it('resolves a push with the result it is closed with', async () => {
+    const nav = new Navigator({ a: () => 'a' });
+    void nav.pushNamed('a');
+    const result = nav.push<string>(() => 'b');
+    nav.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(nav.describe()).toEqual(['a']);
+  });
+
+  it('replaces the top page and can clear every page beneath', () => {
+    const nav = new Navigator({ splash: () => 'splash', other: () => 'other' });
+    void nav.pushNamed('splash');
+    void nav.pushReplacementNamed('other');
+    expect(nav.describe()).toEqual(['other']);
+    void nav.push(() => 'x', { name: 'x' });
+    void nav.pushAndRemoveAll(() => 'home', { name: 'home' });
+    expect(nav.describe()).toEqual(['home']);
+  });
+
+  it('closes a dialog on a barrier tap only when it allows it, and back only when the route allows it', () => {
+    const nav = new Navigator();
+    void nav.push(() => 'page', { name: 'page' });
+    void nav.showDialog(() => 'locked', { name: 'locked', barrierDismissible: false, refuseBack: true });
+    nav.barrierTap(nav.top!.id);
+    expect(nav.back()).toBe(false);
+    expect(nav.describe()).toEqual(['page', 'locked']);
+    nav.pop();
+    void nav.showDialog(() => 'open', { name: 'open' });
+    nav.barrierTap(nav.top!.id);
+    expect(nav.describe()).toEqual(['page']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('throws for a route name that is not in the table', () => {
+    expect(() => new Navigator({}).pushNamed('nope')).toThrow(/nope/);
+  });
+});
+
+function Counter(): React.ReactNode {
+  const [count, setCount] = useState(0);
+  const nav = useNavigator();
+  return (
+    <div>
+      <button onClick={() => setCount(count + 1)}>count {count}</button>
+      <button onClick={() => void nav.push(() => <p>second page</p>, { name: 'second' })}>open</button>
+    </div>
+  );
+}
+
+describe('NavigatorView', () => {
+  it('keeps a covered page mounted with its state and shows it again after a pop', () => {
+    const nav = new Navigator();
+    void nav.push(() => <Counter />, { name: 'first' });
+    render(<NavigatorView navigator={nav} />);
+    fireEvent.click(screen.getByText('count 0'));
+    fireEvent.click(screen.getByText('open'));
+    expect(screen.getByText('second page')).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('closes the top route on the browser back action', () => {
+    const nav = new Navigator();
+    void nav.push(() => <p>first</p>, { name: 'first' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(() => <p>second</p>, { name: 'second' }));
+    act(() => {
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    expect(nav.describe()).toEqual(['first']);
+  });
+});

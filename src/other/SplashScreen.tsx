@@ -1,0 +1,35 @@
+import { useEffect, type ReactNode } from 'react';
+import { usePlatform } from '../app/platform-context';
+import { useNavigator } from '../navigation/NavigatorView';
+import { homePageWithUser, homePageWithoutValues } from '../pages/utils/homepage/return-home';
+import { SplashScreenState } from './splash.state';
+import './SplashScreen.css';
+
+export function SplashScreen(): ReactNode {
+  const platform = usePlatform();
+  const navigator = useNavigator();
+  useEffect(() => {
+    const state = new SplashScreenState(platform, (exit) => {
+      if (exit.to === 'home') void navigator.pushReplacement(homePageWithUser(exit.user));
+      else if (exit.to === 'onboarding') void navigator.pushReplacementNamed('first_onboard');
+      else void navigator.pushReplacement(homePageWithoutValues());
+    });
+    state.start();
+    return () => state.dispose();
+  }, [platform, navigator]);
+  return (
+    <div className="splash-screen">
+      <img
+        className="splash-logo"
+        src="/assets/images/black_logo.png"
+        alt=""
+        // The artwork is drawn at 20 times its shown size.
+        onLoad={(e) => {
+          e.currentTarget.style.width = `${e.currentTarget.naturalWidth / 20}px`;
+        }}
+      />
+      <div className="splash-gap" />
+      <p className="splash-title">Zelvora</p>
+    </div>
+  );
+}

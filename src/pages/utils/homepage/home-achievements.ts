@@ -1,0 +1,45 @@
+import type { Platform } from '../../../platform';
+import { DatabaseService } from '../../../services/database-service';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, hqArtworksStep } from '../tasks';
+import { showCoinAchievementPopup } from './home-popups';
+import type { HomePageState } from './home.state';
+
+/** A form state that counts HQ artworks: the home form or the text-to-image screen. */
+export interface HqArtworksHost {
+  readonly platform: Platform;
+  readonly userCredit: number;
+  artworksDone: number;
+  artworksMaxDone: number;
+  setState(change: () => void): void;
+}
+
+/**
+ * One HQ artwork counted. At the threshold: the coin dialog opens and the record is set
+ * to the form's cached balance plus the reward; the form's balance itself stays.
+ * The form's counters are then stored.
+ */
+export async function runHqArtworksStep(host: HqArtworksHost, showPopup: (amount: number) => void): Promise<void> {
+  const prefs = await host.platform.prefs.open();
+  const step = hqArtworksStep(host);
+  host.setState(() => {
+    host.artworksDone = step.artworksDone;
+    host.artworksMaxDone = step.artworksMaxDone;
+  });
+  if (step.reward !== null) {
+    showPopup(step.reward);
+    await new DatabaseService(host.platform).addCoins(host.userCredit, step.reward);
+  }
+  await prefs.setInt(ARTWORKS_DONE_KEY, host.artworksDone);
+  await prefs.setInt(ARTWORKS_MAX_DONE_KEY, host.artworksMaxDone);
+}
+
+/** Callers start it without waiting; a failure is printed. */
+export async function updateTaskCredit(state: HomePageState): Promise<void> {
+  try {
+    await runHqArtworksStep(state, (amount) => showCoinAchievementPopup(state, amount));
+  } catch (error) {
+    console.error('The HQ-artworks step failed:', error);
+  }
+}
+
+export const HomePageAchievements = { updateTaskCredit };
