@@ -1,0 +1,133 @@
+import { expect, type Page } from '@playwright/test';
+
+export type PrefValue =
+  | { type: 'bool'; value: boolean }
+  | { type: 'int'; value: number }
+  | { type: 'double'; value: number }
+  | { type: 'string'; value: string }
+  | { type: 'stringList'; value: string[] };
+
+export interface SeedUser {
+  uid?: string;
+  coins?: number | unknown;
+  email?: string | null;
+  /** Providers of a real account; none means anonymous. */
+  providers?: { providerId: string; sub?: string }[];
+  /** No user record in the store. */
+  noRecord?: boolean;
+}
+
+export interface Seed {
+  user?: SeedUser;
+  prefs?: Record<string, PrefValue>;
+  offline?: boolean;
+  /** A later start: "seen" is true. */
+  seen?: boolean;
+}
+
+export const bool = (value: boolean): PrefValue => ({ type: 'bool', value });
+export const int = (value: number): PrefValue => ({ type: 'int', value });
+export const str = (value: string): PrefValue => ({ type: 'string', value });
+export const list = (value: string[]): PrefValue => ({ type: 'stringList', value });
+
+/** A page of the app's origin that runs no app code, to seed storage from. */
+const BLANK = '/assets/images/black_logo.png';
+
+/** Writes users, records and preferences the way the embedded adapters keep them. */
+export async function seed(page: Page, data: Seed): Promise<void> {
+  await page.goto(BLANK);
+  await page.evaluate(async (s: Seed) => {
+    localStorage.clear();
+    if (s.seen) localStorage.setItem('zelvora.prefs.seen', JSON.stringify({ type: 'bool', value: true }));
+    for (const [key, value] of Object.entries(s.prefs ?? {})) {
+      localStorage.setItem(`zelvora.prefs.${key}`, JSON.stringify(value));
+    }
+    if (s.user) {
+      const uid = s.user.uid ?? 'u1';
+      const email = s.user.email ?? null;
+      localStorage.setItem(
+        'zelvora.embedded.auth.accounts',
+        JSON.stringify([{ uid, email, password: null, providers: s.user.providers ?? [] }]),
+      );
+      localStorage.setItem('zelvora.embedded.auth.session', JSON.stringify({ uid }));
+      if (!s.user.noRecord) {
+        await new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('zelvora-embedded-store', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('documents', { keyPath: 'path' });
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const tx = db.transaction('documents', 'readwrite');
+            tx.objectStore('documents').put({ path: `user/${uid}`, data: { Mail: email, userCredit: s.user?.coins ?? 100 } });
+            tx.oncomplete = () => {
+              db.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        });
+      }
+    }
+    if (s.offline) localStorage.setItem('zelvora.embedded.offline', '1');
+  }, data);
+}
+
+/** Opens the app with a paused page clock; tests move time with `page.clock.runFor`. */
+export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-01T10:00:00Z')): Promise<void> {
+  if (data) await seed(page, data);
+  await page.clock.install({ time });
+  await page.goto('/');
+  await page.clock.pauseAt(new Date(time.getTime() + 100));
+}
+
+/** Opens the app and waits out the splash screen. */
+export async function openHome(page: Page, data: Seed, time?: Date): Promise<void> {
+  await openApp(page, { seen: true, ...data }, time);
+  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await page.clock.runFor(6100);
+}
+
+/** The document as the embedded store holds it. */
+export async function readDoc(page: Page, path: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate(
+    (p) =>
+      new Promise<Record<string, unknown> | null>((resolve, reject) => {
+        const open = indexedDB.open('zelvora-embedded-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('documents', { keyPath: 'path' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const get = db.transaction('documents').objectStore('documents').get(p);
+          get.onsuccess = () => {
+            db.close();
+            const row = get.result as { data: Record<string, unknown> } | undefined;
+            resolve(row ? row.data : null);
+          };
+          get.onerror = () => reject(get.error);
+        };
+      }),
+    path,
+  );
+}
+
+export async function readPref(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => localStorage.getItem(`zelvora.prefs.${k}`), key);
+  return raw === null ? null : (JSON.parse(raw) as { value: unknown }).value;
+}
+
+/** The names of the routes on the stack, bottom first, as the pages mark themselves. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return page.locator('.nav-stack > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/** Controls the stand-in server started by the Playwright config. */
+export const standIn = {
+  url: `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8797}`,
+  async set(page: Page, switches: Record<string, unknown>): Promise<void> {
+    const res = await page.request.post(`${standIn.url}/__control`, { data: switches });
+    expect(res.ok()).toBe(true);
+  },
+  async reset(page: Page): Promise<void> {
+    await page.request.post(`${standIn.url}/__control/reset`);
+  },
+};

@@ -1,0 +1,76 @@
+// Runs every check: type check, lint, format, Node tests, browser tests. Ends with one line
+// "N passed, N failed" summing every test and check, and exits non-zero when anything failed.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+
+const results = { passed: 0, failed: 0 };
+const failures = [];
+
+function step(name, command, args) {
+  console.log(`\n=== ${name} ===`);
+  const run = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  return run.status === 0;
+}
+
+function check(name, command, args) {
+  if (step(name, command, args)) results.passed++;
+  else {
+    results.failed++;
+    failures.push(name);
+  }
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
+
+check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+check('format', 'npx', ['prettier', '--check', '.']);
+
+const nodeOk = step('node tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  '--outputFile=test-results/vitest.json',
+]);
+const vitest = readJson('test-results/vitest.json');
+if (vitest) {
+  results.passed += vitest.numPassedTests ?? 0;
+  results.failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest);
+}
+if (!nodeOk && (!vitest || vitest.numFailedTests === 0)) {
+  results.failed++;
+  failures.push('node tests (runner failed)');
+} else if (!nodeOk) failures.push('node tests');
+
+const chromiumOk = step('chromium', 'node', ['scripts/ensure-chromium.mjs']);
+const browserOk = chromiumOk && step('browser tests', 'npx', ['playwright', 'test']);
+const e2e = existsSync('test-results/e2e.json') ? readJson('test-results/e2e.json') : null;
+if (e2e?.stats) {
+  results.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  results.failed += e2e.stats.unexpected ?? 0;
+}
+if (!browserOk && !(e2e?.stats?.unexpected > 0)) {
+  results.failed++;
+  failures.push('browser tests (runner failed)');
+} else if (!browserOk) failures.push('browser tests');
+
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\n${results.passed} passed, ${results.failed} failed`);
+process.exit(results.failed > 0 ? 1 : 0);
+
+// A suite that failed only because its tests failed is already counted through those tests.
+function countSuitesWithFailedTests(report) {
+  return (report.testResults ?? []).filter(
+    (suite) => suite.status === 'failed' && (suite.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
+}
