@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', '.bench', 'node_modules', 'public', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -19,14 +19,17 @@ export default tseslint.config(
   {
     // Vendor SDKs and device plugins stay behind the platform ports.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.test-helpers.{ts,tsx}', 'src/main.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: ['@capacitor/*', 'firebase', 'firebase/*'], message: 'Use the ports in src/platform.' },
-            { group: ['**/platform/*/embedded', '**/platform/*/memory'], message: 'Adapters are chosen at start-up only.' },
+            {
+              group: ['**/platform/*/embedded', '**/platform/*/memory'],
+              message: 'Adapters are chosen at start-up only.',
+            },
           ],
         },
       ],

@@ -11,9 +11,9 @@ const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'e2e',
-  // One stand-in server serves every test and its misbehaviour switches are global, so tests run one at a time.
-  fullyParallel: false,
-  workers: 1,
+  // Tests that flip the stand-in's switches do it in a session of their own (see e2e/helpers.ts).
+  fullyParallel: true,
+  workers: 4,
   retries: 0,
   timeout: 60000,
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
@@ -23,7 +23,14 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [
@@ -33,7 +40,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite build --mode e2e && npx vite preview --port ${appPort} --strictPort`,
+      // Its own output folder, so a build or preview running beside it does not get in the way.
+      command: `npx vite build --mode e2e --outDir dist-e2e --bypass-lock && npx vite preview --outDir dist-e2e --bypass-lock --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120000,

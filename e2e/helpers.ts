@@ -58,7 +58,10 @@ export async function seed(page: Page, data: Seed): Promise<void> {
           open.onsuccess = () => {
             const db = open.result;
             const tx = db.transaction('documents', 'readwrite');
-            tx.objectStore('documents').put({ path: `user/${uid}`, data: { Mail: email, userCredit: s.user?.coins ?? 100 } });
+            tx.objectStore('documents').put({
+              path: `user/${uid}`,
+              data: { Mail: email, userCredit: s.user?.coins ?? 100 },
+            });
             tx.oncomplete = () => {
               db.close();
               resolve();
@@ -76,8 +79,8 @@ export async function seed(page: Page, data: Seed): Promise<void> {
 export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-01T10:00:00Z')): Promise<void> {
   if (data) await seed(page, data);
   await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1));
   await page.goto('/');
-  await page.clock.pauseAt(new Date(time.getTime() + 100));
 }
 
 /** Opens the app and waits out the splash screen. */
@@ -117,7 +120,9 @@ export async function readPref(page: Page, key: string): Promise<unknown> {
 
 /** The names of the routes on the stack, bottom first, as the pages mark themselves. */
 export async function routeNames(page: Page): Promise<string[]> {
-  return page.locator('.nav-stack > [data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+  return page
+    .locator('.nav-stack > [data-route]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
 /** Controls the stand-in server started by the Playwright config. */

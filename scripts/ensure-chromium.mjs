@@ -13,7 +13,7 @@ function find() {
 
 if (!find()) {
   const isRoot = process.getuid?.() === 0;
-  let hasApt = false;
+  let hasApt;
   try {
     execSync('command -v apt-get', { shell: '/bin/sh', stdio: 'ignore' });
     hasApt = true;

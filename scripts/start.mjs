@@ -29,4 +29,7 @@ run('npx', ['tsx', 'stand-ins/main.ts', '--port', standInPort]);
 run('npx', ['vite', '--port', appPort, '--strictPort', '--clearScreen', 'false'], {
   VITE_STAND_IN_URL: `http://127.0.0.1:${standInPort}`,
 });
-setTimeout(() => console.log(`\nZelvoraAI is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)\n`), 1500);
+setTimeout(
+  () => console.log(`\nZelvoraAI is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)\n`),
+  1500,
+);

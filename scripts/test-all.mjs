@@ -45,7 +45,8 @@ const nodeOk = step('node tests', 'npx', [
 const vitest = readJson('test-results/vitest.json');
 if (vitest) {
   results.passed += vitest.numPassedTests ?? 0;
-  results.failed += (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest);
+  results.failed +=
+    (vitest.numFailedTests ?? 0) + (vitest.numFailedTestSuites ?? 0) - countSuitesWithFailedTests(vitest);
 }
 if (!nodeOk && (!vitest || vitest.numFailedTests === 0)) {
   results.failed++;

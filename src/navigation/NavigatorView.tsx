@@ -65,7 +65,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       <div className="nav-stack">
         {routes.map((route, index) => (
           <RouteContext.Provider key={route.id} value={route}>
-            <RouteLayer route={route} covered={index < topPage} isTop={index === routes.length - 1} navigator={navigator} />
+            <RouteLayer
+              route={route}
+              covered={index < topPage}
+              isTop={index === routes.length - 1}
+              navigator={navigator}
+            />
           </RouteContext.Provider>
         ))}
       </div>

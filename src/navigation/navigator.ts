@@ -69,7 +69,11 @@ export class Navigator {
   }
 
   /** Replaces the top page; the replaced route's push resolves with `result`. */
-  pushReplacement<T = unknown>(build: RouteBuilder, options: RouteOptions = {}, result?: unknown): Promise<T | undefined> {
+  pushReplacement<T = unknown>(
+    build: RouteBuilder,
+    options: RouteOptions = {},
+    result?: unknown,
+  ): Promise<T | undefined> {
     const old = this.top;
     const promise = this.open<T>('page', build, options, false);
     if (old) this.remove(old, result, false);

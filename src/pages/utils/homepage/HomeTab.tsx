@@ -2,8 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Backdrop } from '../../../widgets/Backdrop';
 import { useScreen } from '../../../widgets/screen';
 import { ScrollController } from '../../../widgets/style_picker/scroll-controller';
-import { styleCarousel } from '../../../widgets/style_picker/StylePicker';
-import { continueButton, hdFlag, homeStylePickerHost, inputArea } from './generation-form/GenerationForm';
+import { HomePageAdvancedSettings } from './advanced-settings/home-advanced-settings';
+import { continueButton, hdFlag, inputArea } from './generation-form/GenerationForm';
 import { TopBar } from './header';
 import { useHomePageState } from './home.context';
 
@@ -12,7 +12,6 @@ export function HomeTab(): ReactNode {
   const state = useHomePageState();
   const screen = useScreen();
   const [styleScroll] = useState(() => new ScrollController(state.platform.clock));
-  const [styleHost] = useState(() => homeStylePickerHost(state));
   return (
     <Backdrop>
       <div
@@ -31,7 +30,7 @@ export function HomeTab(): ReactNode {
         {/* 3. "HQ Generations" switch row */}
         {hdFlag()}
         {/* 4. Style carousel */}
-        {styleCarousel(styleHost, styleScroll)}
+        {HomePageAdvancedSettings.styleCarousel(state, styleScroll)}
         {/* 5. "Create Artwork" button */}
         {continueButton()}
         {/* 6. Clears the bottom bar that lies over the end of the form. */}

@@ -1,4 +1,8 @@
+import type { Style } from '../../../models/style';
 import { showCoinAchievementDialog } from '../../../widgets/gift-popup/coin-achievement';
+import type { ScrollController } from '../../../widgets/style_picker/scroll-controller';
+import { showUnlockStylePopup as showPickerUnlock } from '../../../widgets/style_picker/StyleTile';
+import { homeStylePickerHost } from './generation-form/generation-road';
 import { dailyPopupRoute } from './daily-popup/HomepageDailyPopup';
 import { getCurrentReward, NO_REWARD } from './daily-reward';
 import type { HomePageState } from './home.state';
@@ -38,9 +42,21 @@ export function showCoinAchievementPopup(state: HomePageState, amount: number): 
   showCoinAchievementDialog(state.navigator, amount);
 }
 
+/** The unlock question for a priced style of the home form; the unlock is charged to this page. */
+export function showUnlockStylePopup(
+  state: HomePageState,
+  index: number,
+  isFromBottomSheet: boolean,
+  scrollController: ScrollController | null,
+  style: Style,
+): void {
+  showPickerUnlock(homeStylePickerHost(state), index, isFromBottomSheet, scrollController, style);
+}
+
 export const HomePagePopups = {
   checkPopup,
   maybeShowDailyPopup,
   getCurrentReward: (state: HomePageState) => getCurrentReward(state.platform),
   showCoinAchievementPopup,
+  showUnlockStylePopup,
 };

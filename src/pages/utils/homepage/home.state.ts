@@ -15,10 +15,10 @@ import type { AuthUser } from '../../../platform/auth/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { parseUserRecord, USER_COLLECTION } from '../../../services/user-record';
+import { UNLOCKED_STYLES_KEY } from '../../../widgets/style_picker/style-picker';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../tasks';
 import { FocusHandle, FormKey, TextController } from './form-handles';
 
-export const UNLOCKED_STYLES_KEY = 'unlockedStyles';
 export const RETRY_DELAY_MS = 1000;
 /** Retries a page gets in its whole life before it sends the user back to the start screen. */
 export const MAX_RETRIES = 3;

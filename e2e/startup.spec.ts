@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { bool, int, openApp, openHome, readDoc, readPref, routeNames, str } from './helpers';
+
+test('a first start shows the splash for 6 seconds, then the onboarding, with an anonymous user of 100 coins', async ({
+  page,
+}) => {
+  await openApp(page, {});
+  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await page.clock.runFor(5800);
+  expect(await routeNames(page)).toEqual(['splash_screen']);
+  await page.clock.runFor(300);
+  await expect.poll(() => routeNames(page)).toEqual(['first_onboard']);
+  expect(await readPref(page, 'seen')).toBe(true);
+  expect(await readPref(page, 'taskDone')).toBe(0);
+  expect(await readPref(page, 'haveVoted')).toBe(false);
+  const session = await page.evaluate(() => localStorage.getItem('zelvora.embedded.auth.session'));
+  const uid = (JSON.parse(session ?? '{}') as { uid?: string }).uid;
+  expect(uid).toBeTruthy();
+  expect(await readDoc(page, `user/${uid}`)).toEqual({ Mail: null, userCredit: 100 });
+});
+
+test('a later start lands on the home page with the balance, and the daily reward pays day 1', async ({ page }) => {
+  await openHome(page, { user: { coins: 100 }, prefs: { taskDone: int(2), haveVoted: bool(true) } });
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  await expect(page.getByText('0/5')).toBeVisible();
+  await expect(page.getByText('COLLECT')).toBeVisible();
+  await expect(page.getByText('Today')).toBeVisible();
+  await page.getByText('COLLECT').click();
+  await expect(page.getByText('COLLECT')).toBeHidden();
+  await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 200 });
+  await expect(page.locator('.coin-counter')).toContainText('200');
+  expect(await readPref(page, 'rewardCounter')).toBe(2);
+  expect(await readPref(page, 'taskDone')).toBe(2);
+  expect(await readPref(page, 'haveVoted')).toBe(true);
+});
+
+test('a real account stays signed in and lands on the home page', async ({ page }) => {
+  await openHome(page, {
+    user: { coins: 340, email: 'ann@example.com', providers: [{ providerId: 'password' }] },
+  });
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  await expect(page.locator('.coin-counter')).toContainText('340');
+  const session = await page.evaluate(() => localStorage.getItem('zelvora.embedded.auth.session'));
+  expect(session).toContain('u1');
+});
+
+test('with the store unreachable the home page retries, then opens the start screen on top', async ({ page }) => {
+  const noDailyReward = { lastVisitDate: str('2026-06-01T09:00:00.000'), rewardCounter: int(2) };
+  await openHome(page, { user: { coins: 500 }, offline: true, prefs: noDailyReward });
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  await expect(page.locator('.coin-counter')).toContainText('100');
+  for (let i = 0; i < 4; i++) await page.clock.runFor(1000);
+  await expect.poll(() => routeNames(page)).toEqual(['page', 'splash_screen']);
+});

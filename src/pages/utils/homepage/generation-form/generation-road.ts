@@ -1,0 +1,113 @@
+import { createElement } from 'react';
+import { pickInspireMePrompt } from '../../../../constants/inspire-me';
+import { showGame } from '../../../../mini_game/show-game';
+import { ApiService } from '../../../../services/aigenerator/api-service';
+import { DatabaseService } from '../../../../services/database-service';
+import type { StylePickerHost } from '../../../../widgets/style_picker/style-picker';
+import { FirstOutputPage } from '../../../output/firstOutputPage';
+import { HomePageAchievements } from '../home-achievements';
+import type { HomePageState } from '../home.state';
+import { _showServerError } from './ServerErrorDialog';
+
+/** Coins an HQ generation costs. */
+export const HQ_PRICE = 50;
+
+/** Pages whose HQ tap is waiting for the first balance read. */
+const waitingForBalance = new WeakSet<HomePageState>();
+
+export function isWaitingForBalance(state: HomePageState): boolean {
+  return waitingForBalance.has(state);
+}
+
+/**
+ * The charge: the record becomes the cached balance less `credits`. The cached balance
+ * itself stays, so the counter shows the old value until the page reloads.
+ */
+export async function updateCredit(
+  state: Pick<HomePageState, 'platform' | 'userCredit'>,
+  { credits = HQ_PRICE }: { credits?: number } = {},
+): Promise<void> {
+  if (state.userCredit === 0) return;
+  await new DatabaseService(state.platform).removeCoins(state.userCredit, credits);
+}
+
+/** The home form as host of the style picker; an unlock is charged through `updateCredit`. */
+export function homeStylePickerHost(state: HomePageState): StylePickerHost {
+  return { state, updateCredit: (credits) => updateCredit(state, { credits }) };
+}
+
+/**
+ * "Create Artwork". HQ needs 50 cached coins, tested only once the page has read the
+ * stored balance: the start value 100 never decides an HQ request or its charge.
+ */
+export async function continueTap(state: HomePageState): Promise<void> {
+  if (state.isHq) {
+    if (waitingForBalance.has(state)) return;
+    waitingForBalance.add(state);
+    state.notify();
+    let read: boolean;
+    try {
+      read = await state.creditRead;
+    } finally {
+      waitingForBalance.delete(state);
+      state.notify();
+    }
+    if (state.isHq && (!read || state.userCredit < HQ_PRICE)) return;
+  }
+  await _generateArtwork(state);
+}
+
+/** The generation road, from the prompt rule to the result page or the busy-servers dialog. */
+export async function _generateArtwork(state: HomePageState): Promise<void> {
+  if (!state.formKey.validate()) return;
+  const prompt = state.promptController.text;
+  const isHq = state.isHq;
+  const balance = state.userCredit;
+  const styleKey = state.styleKey;
+  const servicePrompt = prompt + state.promptSuffix;
+
+  showGame(state, balance);
+  if (isHq) {
+    void updateCredit(state).catch((error: unknown) => console.error('The HQ charge failed:', error));
+    void HomePageAchievements.updateTaskCredit(state);
+  }
+
+  const closeWaitGame = () => state.navigator.pop();
+  const openResult = (imageUrl: string) =>
+    void state.navigator.push(() => createElement(FirstOutputPage, { imageUrl, prompt, isHq }));
+
+  const art = await orNull(() => ApiService.callNeuralLoveService(styleKey, isHq, servicePrompt), 'art-generation');
+  if (art !== null) {
+    closeWaitGame();
+    openResult(art);
+    return;
+  }
+  const fallback = await orNull(() => ApiService.callDalleService(servicePrompt), 'image-generation');
+  closeWaitGame();
+  if (fallback !== null) {
+    openResult(fallback);
+    void HomePageAchievements.updateTaskCredit(state);
+    return;
+  }
+  _showServerError(state, { isHq, chargedBalance: balance });
+}
+
+/** A client that fails (no connection, an answer of another shape) counts as one that gave no picture. */
+async function orNull(call: () => Promise<string | null>, service: string): Promise<string | null> {
+  try {
+    return await call();
+  } catch (error) {
+    console.error(`The ${service} service failed:`, error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** "💡 Inspire me": one of the example prompts in place of the field's text. */
+export function inspireMe(state: Pick<HomePageState, 'platform' | 'promptController'>): void {
+  state.promptController.text = pickInspireMePrompt(state.platform.random);
+}
+
+/** "Build Prompt": the builder for a signed-in user, otherwise the welcome screen. */
+export function openPromptBuilder(state: Pick<HomePageState, 'navigator' | 'isSignedIn'>): void {
+  void state.navigator.pushNamed(state.isSignedIn ? 'prompt_generator' : 'welcome_screen');
+}
