@@ -1,8 +1,10 @@
 import type { RouteTable } from './navigation/navigator';
 import { SplashScreen } from './other/SplashScreen';
+import { homePageWithoutValues } from './pages/utils/homepage/return-home';
 import { PlaceholderPage } from './widgets/PlaceholderPage';
 
 const placeholder = (name: string) => () => <PlaceholderPage name={name} />;
+const onboardingPlaceholder = (name: string) => () => <PlaceholderPage name={name} next={homePageWithoutValues()} />;
 
 /** Every named route of the app. Screens not built yet show a placeholder with their name. */
 export const routeTable: RouteTable = {
@@ -14,12 +16,12 @@ export const routeTable: RouteTable = {
   extra_coins_page: placeholder('extra_coins_page'),
   prompt_generator: placeholder('prompt_generator'),
   inspiration_page: placeholder('inspiration_page'),
-  first_onboard: placeholder('first_onboard'),
-  second_onboard: placeholder('second_onboard'),
-  illustrations_onboard: placeholder('illustrations_onboard'),
-  fourth_onboard: placeholder('fourth_onboard'),
-  alternative_onboard: placeholder('alternative_onboard'),
-  first_alternative_onboard: placeholder('first_alternative_onboard'),
-  second_alternative_onboard: placeholder('second_alternative_onboard'),
-  third_alternative_onboard: placeholder('third_alternative_onboard'),
+  first_onboard: onboardingPlaceholder('first_onboard'),
+  second_onboard: onboardingPlaceholder('second_onboard'),
+  illustrations_onboard: onboardingPlaceholder('illustrations_onboard'),
+  fourth_onboard: onboardingPlaceholder('fourth_onboard'),
+  alternative_onboard: onboardingPlaceholder('alternative_onboard'),
+  first_alternative_onboard: onboardingPlaceholder('first_alternative_onboard'),
+  second_alternative_onboard: onboardingPlaceholder('second_alternative_onboard'),
+  third_alternative_onboard: onboardingPlaceholder('third_alternative_onboard'),
 };
