@@ -47,17 +47,26 @@ describe('splash screen', () => {
     expect(platform.auth.currentUser()?.uid).toBe(uid);
   });
 
-  it('on a later start keeps stored values, fills missing ones and opens the home page without values', async () => {
-    const { platform, exits, run } = startSplash((p) => {
-      p.prefs.raw.set('seen', bool(true));
-      p.prefs.raw.set('taskDone', int(3));
-    });
-    await run();
-    await platform.clock.advance(SPLASH_DURATION_MS);
-    expect(exits).toEqual([{ to: 'home-without-values' }]);
-    expect(platform.prefs.raw.get('taskDone')).toEqual(int(3));
-    expect(platform.prefs.raw.get('haveVoted')).toEqual(bool(false));
-  });
+  it.each([
+    ['both stored', { taskDone: int(3), haveVoted: bool(true) }, int(3), bool(true)],
+    ['"taskDone" missing', { haveVoted: bool(true) }, int(0), bool(true)],
+    ['"haveVoted" missing', { taskDone: int(3) }, int(3), bool(false)],
+    ['both missing', {}, int(0), bool(false)],
+  ])(
+    'on a later start with an anonymous user (%s) keeps stored values, fills missing ones and opens the home page without values',
+    async (_case, stored, taskDone, haveVoted) => {
+      const { platform, exits, run } = startSplash(async (p) => {
+        p.prefs.raw.set('seen', bool(true));
+        for (const [key, value] of Object.entries(stored)) p.prefs.raw.set(key, value);
+        await p.auth.signInAnonymously();
+      });
+      await run();
+      await platform.clock.advance(SPLASH_DURATION_MS);
+      expect(exits).toEqual([{ to: 'home-without-values' }]);
+      expect(platform.prefs.raw.get('taskDone')).toEqual(taskDone);
+      expect(platform.prefs.raw.get('haveVoted')).toEqual(haveVoted);
+    },
+  );
 
   it('opens the home page with the user when a real account is signed in', async () => {
     const { platform, exits, run } = startSplash(async (p) => {
@@ -78,6 +87,13 @@ describe('splash screen', () => {
     await failing.run();
     await failing.platform.clock.advance(SPLASH_DURATION_MS);
     expect(failing.exits).toEqual([{ to: 'onboarding' }]);
+
+    const noPrefs = startSplash((p) => {
+      p.prefs.failOpen = true;
+    });
+    await noPrefs.run();
+    await noPrefs.platform.clock.advance(SPLASH_DURATION_MS);
+    expect(noPrefs.exits).toEqual([{ to: 'home-without-values' }]);
 
     const closed = startSplash();
     const state = await closed.run();

@@ -45,11 +45,16 @@ export class SplashScreenState {
   }
 
   async splashScreenTimer(): Promise<void> {
-    await this.platform.prefs.open();
+    try {
+      await this.platform.prefs.open();
+    } catch (error) {
+      // The start screen must still hand over; staying on it would leave the app stuck.
+      console.error('Preference store failed to open:', error);
+    }
     if (this.disposed) return;
     this.timer = this.platform.clock.setTimeout(() => {
       this.timer = null;
-      void this.decide();
+      void this.decide().catch((error: unknown) => console.error('Leaving the splash screen failed:', error));
     }, SPLASH_DURATION_MS);
   }
 
@@ -60,7 +65,10 @@ export class SplashScreenState {
   }
 
   private async decide(): Promise<void> {
-    const user = await FireAuth.getCurrentUser(this.platform);
+    const user = await FireAuth.getCurrentUser(this.platform).catch((error: unknown) => {
+      console.error('Reading the signed-in user failed:', error);
+      return null;
+    });
     if (this.disposed) return;
     if (user && !user.isAnonymous) this.onExit({ to: 'home', user });
     else if (this.isFirstTime) this.onExit({ to: 'onboarding' });

@@ -103,7 +103,7 @@ export class FireAuth {
 
   /** Returns at once; the sign-out completes later. */
   signOut(): void {
-    void this.auth.signOut();
+    void this.auth.signOut().catch((error: unknown) => console.error('Sign-out failed:', error));
   }
 }
 

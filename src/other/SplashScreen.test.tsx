@@ -1,0 +1,46 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlatformContext } from '../app/platform-context';
+import { Navigator } from '../navigation/navigator';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { createMemoryPlatform } from '../platform/memory';
+import { SplashScreen } from './SplashScreen';
+import { SPLASH_DURATION_MS } from './splash.state';
+
+afterEach(cleanup);
+
+function renderSplash() {
+  const platform = createMemoryPlatform();
+  const navigator = new Navigator({
+    splash_screen: () => <SplashScreen />,
+    first_onboard: () => <p>first onboarding</p>,
+  });
+  void navigator.pushNamed('splash_screen');
+  render(
+    <PlatformContext.Provider value={platform}>
+      <NavigatorView navigator={navigator} />
+    </PlatformContext.Provider>,
+  );
+  return { platform, navigator };
+}
+
+describe('SplashScreen', () => {
+  it('draws the logo at a twentieth of its pixel size above the name', () => {
+    renderSplash();
+    const logo = document.querySelector<HTMLImageElement>('img.splash-logo');
+    expect(logo?.getAttribute('src')).toBe('/assets/images/black_logo.png');
+    Object.defineProperty(logo, 'naturalWidth', { value: 1600 });
+    fireEvent.load(logo!);
+    expect(logo?.style.width).toBe('80px');
+    expect(screen.getByText('Zelvora', { exact: true })).toBeTruthy();
+  });
+
+  it('replaces itself on the stack when its timer fires', async () => {
+    const { platform, navigator } = renderSplash();
+    await act(() => platform.clock.advance(SPLASH_DURATION_MS));
+    expect(navigator.describe()).toEqual(['first_onboard']);
+    expect(screen.getByText('first onboarding')).toBeTruthy();
+    expect(screen.queryByText('Zelvora')).toBeNull();
+  });
+});
