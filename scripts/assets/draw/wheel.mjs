@@ -88,13 +88,14 @@ function frame() {
   let bulbs = '';
   for (let i = 0; i < 24; i++) {
     const a = (i / 24) * Math.PI * 2;
-    const x = CX + Math.cos(a) * (R + 34);
-    const y = CX + Math.sin(a) * (R + 34);
+    const x = CX + Math.cos(a) * (R + 30);
+    const y = CX + Math.sin(a) * (R + 30);
     bulbs += `<circle cx="${f(x)}" cy="${f(y)}" r="9" fill="${i % 2 ? C.goldPale : '#fff'}" stroke="${ink}" stroke-width="3"/>`;
   }
   const body =
-    `<circle cx="${CX}" cy="${CX}" r="${R + 34}" fill="none" stroke="url(#ring)" stroke-width="44"/>` +
-    `<circle cx="${CX}" cy="${CX}" r="${R + 56}" fill="none" stroke="${ink}" stroke-width="6"/>` +
+    // The ring stays inside the picture, so no edge of it is cut off.
+    `<circle cx="${CX}" cy="${CX}" r="${R + 30}" fill="none" stroke="url(#ring)" stroke-width="36"/>` +
+    `<circle cx="${CX}" cy="${CX}" r="${R + 47}" fill="none" stroke="${ink}" stroke-width="5"/>` +
     `<circle cx="${CX}" cy="${CX}" r="${R + 12}" fill="none" stroke="${ink}" stroke-width="6"/>` +
     bulbs +
     `<path d="M${CX - 40} 4 H${CX + 40} Q${CX + 46} 4 ${CX + 42} 12 L${CX + 6} 96 Q${CX} 106 ${CX - 6} 96 L${CX - 42} 12 Q${CX - 46} 4 ${CX - 40} 4 Z" fill="url(#ptr)" stroke="${ink}" stroke-width="6"/>` +

@@ -1,14 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Navigator, RouteBuilder } from '../../navigation/navigator';
+import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { Platform } from '../../platform';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { luckWheelPage } from '../../pages/utils/lucky_wheel/LuckWheel';
+import { NUM_REW_SPINS_KEY } from '../../pages/utils/lucky_wheel/wheel-rules';
 import { GiftPopup } from './GiftPopup';
-
-export const NUM_REW_SPINS_KEY = 'numRewSpins';
-
-/** The lucky-wheel page the free-spin dialog leads to. */
-export const luckWheelPage: RouteBuilder = () => <PlaceholderPage name="LuckWheel" />;
 
 /** The page a dialog is opened from. */
 export interface CallingPage {

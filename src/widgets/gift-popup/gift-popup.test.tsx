@@ -111,6 +111,6 @@ describe('showPopUpFreeSpin', () => {
     const { navigator } = await open(1);
     fireEvent.click(screen.getByText('Claim free Spin'));
     expect(navigator.describe()).toEqual(['home', 'page']);
-    expect(screen.getByText('LuckWheel')).toBeTruthy();
+    expect(screen.getByTestId('luck-wheel')).toBeTruthy();
   });
 });
