@@ -136,3 +136,27 @@ export const standIn = {
     await page.request.post(`${standIn.url}/__control/reset`);
   },
 };
+
+/** Puts a document into the embedded store; a later `seed` leaves it in place. */
+export async function putDocument(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
+  await page.goto(BLANK);
+  await page.evaluate(
+    ({ path, data }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('zelvora-embedded-store', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('documents', { keyPath: 'path' });
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('documents', 'readwrite');
+          tx.objectStore('documents').put({ path, data });
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { path, data },
+  );
+}

@@ -17,9 +17,8 @@ test('a first start shows the splash for 6 seconds, then the onboarding, with an
   const uid = (JSON.parse(session ?? '{}') as { uid?: string }).uid;
   expect(uid).toBeTruthy();
   expect(await readDoc(page, `user/${uid}`)).toEqual({ Mail: null, userCredit: 100 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByText('Welcome back!')).toBeVisible();
-  await expect(page.locator('.coin-counter')).toContainText('100');
+  // The onboarding journeys to the home page are in onboarding.spec.ts.
+  await expect(page.getByRole('button', { name: /Get Started/ })).toBeVisible();
 });
 
 test('a later start lands on the home page with the balance, and the daily reward pays day 1', async ({ page }) => {

@@ -1,8 +1,12 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { WelcomeScreen } from './pages/utils/welcome/WelcomeScreen';
 import { createEmbeddedPlatform } from './platform/embedded';
 import { ApiService } from './services/aigenerator/api-service';
+import { PicwishApiService } from './services/aigenerator/picwish-api-service';
+import { FireDynamicLinksService } from './services/dynamic-links-service';
 import { FireAuth } from './services/fire-auth';
+import { PushNotificationService } from './services/push-notification-service';
 import './fonts.css';
 
 /** Start-up, in order; each step waits for the one before unless said otherwise. */
@@ -11,6 +15,18 @@ async function main(): Promise<void> {
   if (!root) throw new Error('No #root element');
   const platform = createEmbeddedPlatform();
   ApiService.configure({ clock: platform.clock, random: platform.random });
+  PicwishApiService.configure({ clock: platform.clock });
+  FireDynamicLinksService.configure({
+    ...platform,
+    openWelcomeScreen: (navigator) =>
+      navigator.push(() => <WelcomeScreen returnAfterSignIn />, { name: 'welcome_screen' }),
+  });
+  platform.ads.initialize().catch((error: unknown) => console.error('Advertising did not start:', error));
+  try {
+    await new PushNotificationService(platform).setupInteractedMessage();
+  } catch (error) {
+    console.error('Push notifications were not set up:', error);
+  }
   await platform.auth.ready();
   if (!platform.auth.currentUser()) {
     // Without network on a first start this fails; the splash screen's first-run step and
@@ -21,6 +37,9 @@ async function main(): Promise<void> {
       console.error('Anonymous sign-in failed:', error);
     }
   }
+  FireDynamicLinksService.initDynamicLinks().catch((error: unknown) =>
+    console.error('The invitation-link listener did not start:', error),
+  );
   try {
     await platform.prefs.open();
   } catch (error) {

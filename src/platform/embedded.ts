@@ -1,12 +1,16 @@
 import type { Platform } from '.';
+import { createEmbeddedAds } from './ads/embedded';
 import { createEmbeddedAuth } from './auth/embedded';
 import { EmbeddedAppleSignIn } from './auth/embedded-apple';
 import { EmbeddedGoogleSignIn } from './auth/embedded-google';
 import { embeddedClock } from './clock/embedded';
 import { createEmbeddedDevice } from './device/embedded';
+import { createEmbeddedLinks } from './links/embedded';
+import { createEmbeddedLocalNotifications, createEmbeddedMessaging } from './messaging/embedded';
 import { EmbeddedPreferences } from './preferences/embedded';
 import { embeddedRandom } from './random/embedded';
 import { createEmbeddedStore } from './store/embedded';
+import { createEmbeddedPictureCache } from './picture_cache/embedded';
 
 /** The browser's own adapters: no outside service; data in localStorage and IndexedDB. */
 export function createEmbeddedPlatform(): Platform {
@@ -19,5 +23,10 @@ export function createEmbeddedPlatform(): Platform {
     clock: embeddedClock,
     random: embeddedRandom,
     device: createEmbeddedDevice(),
+    ads: createEmbeddedAds(embeddedClock),
+    pictureCache: createEmbeddedPictureCache(),
+    links: createEmbeddedLinks(),
+    messaging: createEmbeddedMessaging(),
+    localNotifications: createEmbeddedLocalNotifications(embeddedClock),
   } satisfies Platform;
 }

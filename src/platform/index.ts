@@ -1,9 +1,13 @@
+import type { AdsPort } from './ads/port';
 import type { AppleSignInPort, AuthPort, GoogleSignInPort } from './auth/port';
 import type { ClockPort } from './clock/port';
 import type { DevicePort } from './device/port';
+import type { LinksPort } from './links/port';
+import type { LocalNotificationsPort, MessagingPort } from './messaging/port';
 import type { PreferencesPort } from './preferences/port';
 import type { RandomPort } from './random/port';
 import type { DocumentStorePort } from './store/port';
+import type { PictureCachePort } from './picture_cache/port';
 
 /** Every outside facility the app uses, made once at start-up (or by a test). */
 export interface Platform {
@@ -15,4 +19,9 @@ export interface Platform {
   readonly clock: ClockPort;
   readonly random: RandomPort;
   readonly device: DevicePort;
+  readonly ads: AdsPort;
+  readonly pictureCache: PictureCachePort;
+  readonly links: LinksPort;
+  readonly messaging: MessagingPort;
+  readonly localNotifications: LocalNotificationsPort;
 }

@@ -3,6 +3,14 @@ import type { Platform } from '../../platform';
 import type { AuthUser } from '../../platform/auth/port';
 import type { TimerHandle } from '../../platform/clock/port';
 import { FireAuth } from '../../services/fire-auth';
+import type { Oval } from '../../widgets/erase_canvas/oval';
+import {
+  acceptStrokePoint,
+  DRAWING_LIMIT_MESSAGE,
+  drawingLimitReached,
+  eventPosition,
+  type EraseDrawEvent,
+} from '../../widgets/erase_canvas/stroke-points';
 import { parseUserRecord, USER_COLLECTION } from '../../services/user-record';
 import { safeFileName } from './file-name';
 import { checkNumArtowrk, initialFreeSpinBar, type FreeSpinBar } from './free-spin-count';
@@ -13,12 +21,6 @@ export interface FirstOutputPageProps {
   /** The prompt as typed, without the style's suffix. */
   readonly prompt: string;
   readonly isHq: boolean;
-}
-
-/** One marked point on the picture card, in the card's own pixels. */
-export interface StrokePoint {
-  readonly x: number;
-  readonly y: number;
 }
 
 /** The screens this page opens. The view supplies them, so that this class holds no markup. */
@@ -33,9 +35,8 @@ export interface FirstOutputPageViews {
   readonly showPopUpFreeSpin: (spin: number) => void;
 }
 
-export const MAX_STROKE_POINTS = 50;
+export { DRAWING_LIMIT_MESSAGE, MAX_STROKE_POINTS } from '../../widgets/erase_canvas/stroke-points';
 export const SNACK_BAR_MS = 4000;
-export const DRAWING_LIMIT_MESSAGE = 'Drawing limit reached';
 export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the artwork. Please try again later';
 export const GALLERY_FAILED_MESSAGE = 'Could not save the artwork in your gallery';
 export const SHARE_FILE_PATH = '/image.png';
@@ -65,7 +66,7 @@ export class FirstOutputPageState {
   userCredit: number | null = null;
   isErasing = false;
   isDrawing = false;
-  strokePoints: readonly StrokePoint[] = [];
+  strokePoints: readonly Oval[] = [];
   upscale2xCount = 0;
   upscale4xCount = 0;
   backgroundRemoveCount = 0;
@@ -85,10 +86,10 @@ export class FirstOutputPageState {
   private disposed = false;
 
   constructor(
-    private readonly platform: Platform,
-    private readonly navigator: Navigator,
+    readonly platform: Platform,
+    readonly navigator: Navigator,
     /** The navigator route this page is drawn in. */
-    private readonly routeId: number,
+    readonly routeId: number,
     props: FirstOutputPageProps,
     private readonly views: FirstOutputPageViews,
   ) {
@@ -171,12 +172,17 @@ export class FirstOutputPageState {
   }
 
   onCardTapDown(): void {
-    if (this.strokePoints.length === MAX_STROKE_POINTS) this.showSnackBar(DRAWING_LIMIT_MESSAGE);
+    if (drawingLimitReached(this.strokePoints)) this.showSnackBar(DRAWING_LIMIT_MESSAGE);
   }
 
-  /** Pan-down and pan-update on the card; only erase mode takes points. */
-  _updateEraseDraw(_point: StrokePoint): void {
+  /** Pan-down and pan-update on the card; only erase mode takes points, and the page stops scrolling. */
+  _updateEraseDraw(event: EraseDrawEvent): void {
     if (!this.isErasing) return;
+    const { x, y } = eventPosition(event);
+    this.isDrawing = true;
+    const next = acceptStrokePoint(this.strokePoints, x, y);
+    if (next) this.strokePoints = next;
+    this.redraw();
   }
 
   onPanEnd(): void {
@@ -234,6 +240,16 @@ export class FirstOutputPageState {
   private openDialog(build: RouteBuilder, options: Parameters<Navigator['showDialog']>[1]): number {
     void this.navigator.showDialog(build, options);
     return this.navigator.top!.id;
+  }
+
+  /** Applies a change of the tools and redraws. */
+  setState(change: () => void): void {
+    change();
+    this.redraw();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   private redraw(): void {

@@ -1,20 +1,17 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { usePlatform } from '../../app/platform-context';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { eraseGestures, StrokeOverlay } from '../../widgets/erase_canvas/EraseCanvas';
 import { showPopUpFreeSpin } from '../../widgets/gift-popup/free-spin';
 import { useScreen } from '../../widgets/screen';
 import { homePageWithUser, homePageWithoutValues } from '../utils/homepage/return-home';
 import { captureElementPng } from './capture';
-import {
-  FirstOutputPageState,
-  type FirstOutputPageProps,
-  type FirstOutputPageViews,
-  type StrokePoint,
-} from './firstOutputPage.state';
+import { FirstOutputPageState, type FirstOutputPageProps, type FirstOutputPageViews } from './firstOutputPage.state';
 import { FreeSpinBar } from './FreeSpinBar';
-import { SavedDialog, SavingDialog, WheelInfoSheet } from './OutputDialogs';
+import { RecreateServerError, SavedDialog, SavingDialog, UpscaleSheet, WheelInfoSheet } from './OutputDialogs';
+import { ResultTools, type ResultToolViews } from './result-tools';
 import { resultPageTools, ToolRow } from './ToolRow';
 import './firstOutputPage.css';
 
@@ -31,6 +28,12 @@ function pageViews(platform: Platform, navigator: Navigator, routeId: number): F
   };
 }
 
+const toolViews: ResultToolViews = {
+  upscaleSheet: (choose) => () => <UpscaleSheet onChoose={choose} />,
+  serverError: () => <RecreateServerError />,
+  resultPage: (props) => () => <FirstOutputPage {...props} />,
+};
+
 /** The result page: one generated picture with its prompt, tools, sharing and saving. */
 export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
   const platform = usePlatform();
@@ -40,8 +43,10 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
   const [state] = useState(
     () => new FirstOutputPageState(platform, navigator, route.id, props, pageViews(platform, navigator, route.id)),
   );
+  const [tools] = useState(() => new ResultTools(state, toolViews));
   useSyncExternalStore(state.subscribe, state.getVersion);
   const cardRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     state.start();
@@ -55,8 +60,36 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
     [state],
   );
 
+  useEffect(
+    () =>
+      tools.attachPictureGeometry(() => {
+        const card = cardRef.current;
+        const picture = pictureRef.current;
+        if (!card || !picture || picture.naturalWidth === 0) return null;
+        return {
+          box: { width: card.offsetWidth, height: card.offsetHeight },
+          picture: { width: picture.naturalWidth, height: picture.naturalHeight },
+        };
+      }),
+    [tools],
+  );
+
   const width = screen.pw(94);
-  const tools = resultPageTools(state.isHq, { share: () => void state.share() });
+  const toolRow = resultPageTools(state.isHq, {
+    recreate: () => void tools.recreate(),
+    upscale: () => tools.showUpscaleOption(),
+    colorize: (price) => void tools.colorize(price),
+    backgroundRemove: (price) => void tools.backgroundRemove(price),
+    whiteBackground: (price) => void tools.whiteBackground(price),
+    erase: (price) => tools.erase(price),
+    share: () => void state.share(),
+  });
+  const gestures = eraseGestures({
+    active: state.isErasing,
+    onTapDown: () => state.onCardTapDown(),
+    onEraseDraw: (event) => state._updateEraseDraw(event),
+    onPanEnd: () => state.onPanEnd(),
+  });
 
   return (
     <div className="output-page">
@@ -77,13 +110,21 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
           ref={cardRef}
           className="output-card"
           data-testid="artwork-card"
-          style={{ width, height: CARD_HEIGHT, touchAction: state.isErasing ? 'none' : undefined }}
-          {...cardGestures(state)}
+          {...gestures}
+          style={{ width, height: CARD_HEIGHT, ...gestures.style }}
         >
-          <img className="output-card-picture" src={state.imageUrl} alt={state.prompt} />
+          <img ref={pictureRef} className="output-card-picture" src={state.imageUrl} alt={state.prompt} />
           <img className="output-watermark" src="/assets/images/outputMark.png" alt="" />
+          <StrokeOverlay points={state.strokePoints} />
           {state.isErasing && (
-            <button type="button" className="output-erase-check" aria-label="Erase marked objects">
+            <button
+              type="button"
+              className="output-erase-check"
+              aria-label="Erase marked objects"
+              // A press on the button is not a stroke on the card.
+              onPointerDown={(e) => e.stopPropagation()}
+              onClick={() => void tools.eraseTask()}
+            >
               <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
                 <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
               </svg>
@@ -95,7 +136,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
             {state.prompt}
           </p>
           <FreeSpinBar bar={state.bar} width={width} onInfoWheelTap={() => state.onInfoWheelTap()} />
-          <ToolRow tools={tools} />
+          <ToolRow tools={toolRow} />
           <div style={{ height: 100 }} />
         </div>
       </div>
@@ -110,25 +151,3 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
 
 /** Lower-case alias under which the generation forms know the page. */
 export const firstOutputPage = FirstOutputPage;
-
-/** Presses and drags on the card, in the card's own (unscaled) pixels. */
-function cardGestures(state: FirstOutputPageState) {
-  const local = (e: PointerEvent<HTMLDivElement>): StrokePoint => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const scale = e.currentTarget.offsetWidth > 0 ? box.width / e.currentTarget.offsetWidth : 1;
-    return { x: (e.clientX - box.left) / scale, y: (e.clientY - box.top) / scale };
-  };
-  return {
-    onPointerDown: (e: PointerEvent<HTMLDivElement>) => {
-      state.onCardTapDown();
-      if (!state.isErasing) return;
-      e.currentTarget.setPointerCapture(e.pointerId);
-      state._updateEraseDraw(local(e));
-    },
-    onPointerMove: (e: PointerEvent<HTMLDivElement>) => {
-      if (state.isErasing && e.currentTarget.hasPointerCapture(e.pointerId)) state._updateEraseDraw(local(e));
-    },
-    onPointerUp: () => state.onPanEnd(),
-    onPointerCancel: () => state.onPanEnd(),
-  };
-}

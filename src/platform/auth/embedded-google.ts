@@ -1,4 +1,5 @@
 import { SignInError, type GoogleSignInPort } from './port';
+import { element } from '../dom';
 
 export const GOOGLE_ACCOUNTS_KEY = 'zelvora.embedded.google.accounts';
 const MAX_REMEMBERED = 5;
@@ -93,17 +94,6 @@ interface Chooser {
   error: HTMLElement;
   cancel: HTMLButtonElement;
   previous: HTMLButtonElement[];
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  style: Partial<CSSStyleDeclaration>,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 const BUTTON: Partial<CSSStyleDeclaration> = {

@@ -1,8 +1,22 @@
 import { documentPathParts, documentUri, mimeTypeOfName, partsOfDocumentUri, sniffPictureType } from './files';
-import type { DevicePort } from './port';
+import type { DevicePlatform, DevicePort, PhotoSource, PickedPhoto } from './port';
 
 /** Where the browser adapter notes store-review requests, since a browser has no store to ask. */
 export const REVIEW_LOG_KEY = 'zelvora.device.storeReview';
+/** Where the browser adapter notes shared texts, since a browser may have no share sheet. */
+export const SHARE_TEXT_LOG_KEY = 'zelvora.device.sharedTexts';
+/** Where the browser adapter notes the web addresses it opened. */
+export const OPENED_URLS_LOG_KEY = 'zelvora.device.openedUrls';
+
+/** Web addresses a browser hands to a new tab; anything else (or no address at all) it cannot open. */
+const OPENABLE_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
+
+function browserPlatform(): DevicePlatform {
+  const agent = globalThis.navigator?.userAgent ?? '';
+  if (/iPhone|iPad|iPod/.test(agent)) return 'ios';
+  if (/Android/.test(agent)) return 'android';
+  return 'web';
+}
 
 interface DocumentsDirectory {
   write(parts: readonly string[], data: Blob): Promise<void>;
@@ -71,14 +85,43 @@ function errorName(error: unknown): string | undefined {
   return error instanceof Error || error instanceof DOMException ? error.name : undefined;
 }
 
-function noteReviewRequest(kind: 'in-app' | 'store-listing'): void {
+function appendToLog(key: string, entry: string): void {
   try {
-    const previous: unknown = JSON.parse(localStorage.getItem(REVIEW_LOG_KEY) ?? '[]');
+    const previous: unknown = JSON.parse(localStorage.getItem(key) ?? '[]');
     const log = Array.isArray(previous) ? previous : [];
-    localStorage.setItem(REVIEW_LOG_KEY, JSON.stringify([...log, kind]));
+    localStorage.setItem(key, JSON.stringify([...log, entry]));
   } catch {
-    // Without storage the request is simply not noted.
+    // Without storage the entry is simply not noted.
   }
+}
+
+function noteReviewRequest(kind: 'in-app' | 'store-listing'): void {
+  appendToLog(REVIEW_LOG_KEY, kind);
+}
+
+/**
+ * The browser's picker: a file input, with the camera asked for where the browser has one.
+ * It must open within the user's tap, so nothing is awaited before the click.
+ */
+function pickWithFileInput(source: PhotoSource): Promise<PickedPhoto | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    const finish = (photo: PickedPhoto | null) => {
+      input.remove();
+      resolve(photo);
+    };
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      finish(file ? { file, path: URL.createObjectURL(file) } : null);
+    });
+    input.addEventListener('cancel', () => finish(null));
+    document.body.append(input);
+    input.click();
+  });
 }
 
 /** Device facilities inside a browser: Web Share where it takes files, downloads otherwise. */
@@ -115,6 +158,25 @@ export function createEmbeddedDevice(): DevicePort {
       for (const file of files) downloadFile(file, file.name);
     },
 
+    async shareText(text) {
+      appendToLog(SHARE_TEXT_LOG_KEY, text);
+      if (typeof navigator.share === 'function') {
+        try {
+          await navigator.share({ text });
+          return;
+        } catch (error) {
+          if (errorName(error) === 'AbortError') return;
+          if (errorName(error) !== 'NotAllowedError') throw error;
+        }
+      }
+      // No share sheet here: the clipboard is the nearest thing.
+      await navigator.clipboard?.writeText(text).catch(() => undefined);
+    },
+
+    pickImage(source) {
+      return pickWithFileInput(source);
+    },
+
     async downloadPicture(url) {
       const response = await fetch(url);
       if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
@@ -140,6 +202,19 @@ export function createEmbeddedDevice(): DevicePort {
 
     async openStoreListing() {
       noteReviewRequest('store-listing');
+    },
+
+    get platform() {
+      return browserPlatform();
+    },
+
+    async canOpenUrl(url) {
+      return URL.canParse(url) && OPENABLE_PROTOCOLS.has(new URL(url).protocol);
+    },
+
+    async openUrl(url) {
+      appendToLog(OPENED_URLS_LOG_KEY, url);
+      window.open(url, '_blank', 'noopener');
     },
   } satisfies DevicePort;
   return device;

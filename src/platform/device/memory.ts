@@ -1,5 +1,5 @@
 import { documentPathParts, documentUri } from './files';
-import type { DevicePort, GallerySaveOptions } from './port';
+import type { DevicePlatform, DevicePort, GallerySaveOptions, PhotoSource, PickedPhoto } from './port';
 
 /** Device facilities in memory, with switches that make each one fail. */
 export class MemoryDevice implements DevicePort {
@@ -7,11 +7,20 @@ export class MemoryDevice implements DevicePort {
   /** Pictures that `downloadPicture` serves, by address; any other address answers 404. */
   readonly pictures = new Map<string, Blob>();
   readonly shared: string[][] = [];
+  readonly sharedTexts: string[] = [];
   readonly gallery: { picture: Blob; options: GallerySaveOptions }[] = [];
   readonly downloads: string[] = [];
+  /** What the next picks yield, in order (null: the user cancels); an empty queue cancels. */
+  readonly nextPicks: (PickedPhoto | null)[] = [];
+  /** The source of every pick asked for. */
+  readonly picks: PhotoSource[] = [];
   reviewAvailable = true;
   reviewRequests = 0;
   storeListingOpens = 0;
+  platform: DevicePlatform = 'android';
+  /** Addresses `canOpenUrl` answers false for. */
+  readonly unopenableUrls = new Set<string>();
+  readonly openedUrls: string[] = [];
   fail: { write?: boolean; share?: boolean; download?: boolean; gallery?: boolean } = {};
 
   async writeDocumentFile(path: string, data: Blob): Promise<string> {
@@ -26,6 +35,16 @@ export class MemoryDevice implements DevicePort {
     if (this.fail.share) throw new Error('Share failed');
     for (const uri of fileUris) if (!this.documents.has(uri)) throw new Error(`No such file: ${uri}`);
     this.shared.push([...fileUris]);
+  }
+
+  async shareText(text: string): Promise<void> {
+    if (this.fail.share) throw new Error('Share failed');
+    this.sharedTexts.push(text);
+  }
+
+  async pickImage(source: PhotoSource): Promise<PickedPhoto | null> {
+    this.picks.push(source);
+    return this.nextPicks.shift() ?? null;
   }
 
   async downloadPicture(url: string): Promise<Blob> {
@@ -51,5 +70,13 @@ export class MemoryDevice implements DevicePort {
 
   async openStoreListing(): Promise<void> {
     this.storeListingOpens++;
+  }
+
+  async canOpenUrl(url: string): Promise<boolean> {
+    return !this.unopenableUrls.has(url);
+  }
+
+  async openUrl(url: string): Promise<void> {
+    this.openedUrls.push(url);
   }
 }

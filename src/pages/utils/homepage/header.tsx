@@ -115,20 +115,30 @@ export function TopBar({
   artworksDone,
   artworksMaxDone,
   onEarnRewards,
+  onCounterTap,
 }: {
   readonly userCredit: number;
   readonly artworksDone: number;
   readonly artworksMaxDone: number;
   readonly onEarnRewards: () => void;
+  /** Only the tutorial's counter answers a tap. */
+  readonly onCounterTap?: () => void;
 }): ReactNode {
   const screen = useScreen();
+  const counter = <CoinCounter balance={userCredit} />;
   return (
     <div className="home-top-bar" style={{ gap: screen.ph(1.5) }}>
       <div className="home-header-row-apart">
         <span className="home-welcome" style={{ fontSize: screen.sp(20) }}>
           Welcome back!
         </span>
-        <CoinCounter balance={userCredit} />
+        {onCounterTap ? (
+          <button type="button" className="home-counter-button" aria-label="Coins" onClick={onCounterTap}>
+            {counter}
+          </button>
+        ) : (
+          counter
+        )}
       </div>
       <HeaderBox title="Earn Rewards" subtitle="See all" picture="trophy_cutted.png" onTap={onEarnRewards} />
       <HeaderFullBox done={artworksDone} target={artworksMaxDone} />

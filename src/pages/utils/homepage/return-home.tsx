@@ -12,7 +12,7 @@ export function homePageWithoutValues(): RouteBuilder {
   return () => <HomePage />;
 }
 
-/** A fresh home page whose prompt field holds `prompt`. */
-export function homePageWithPrompt(prompt: string): RouteBuilder {
-  return () => <HomePage initialPrompt={prompt} />;
+/** A fresh home page whose prompt field holds `prompt`, given the user when there is one. */
+export function homePageWithPrompt(prompt: string, user?: AuthUser): RouteBuilder {
+  return () => <HomePage initialPrompt={prompt} {...(user ? { user } : {})} />;
 }

@@ -20,15 +20,21 @@ import './advanced-settings.css';
 /** Where a row's control stands: pushed to the card's end, or right after its label. */
 export type ControlPlacement = 'end' | 'afterLabel';
 
+/** A host's own answer to the colouring switch, in place of the style change. */
+export type ColoringModeChange = (on: boolean, closeSheet: () => void) => void;
+
 /** Opens the sheet over the host; the colouring switch starts from the selected index. */
 export function openAdvancedSettings(
   state: AdvancedSettingsState,
   scrollController: ScrollController | null,
   placement: ControlPlacement,
+  coloringModeChange?: ColoringModeChange,
 ): void {
   prepareColoringMode(state);
+  const onColoring: ColoringModeChange =
+    coloringModeChange ?? ((on, closeSheet) => setColoringMode(state, on, scrollController, closeSheet));
   void state.navigator.showModalBottomSheet(
-    () => <AdvancedSettingsSheet state={state} scrollController={scrollController} placement={placement} />,
+    () => <AdvancedSettingsSheet state={state} placement={placement} onColoring={onColoring} />,
     { sheetHeight: '70%' },
   );
 }
@@ -39,12 +45,12 @@ export function AdvancedSettingsCard({ children }: { children: ReactNode }): Rea
 
 function AdvancedSettingsSheet({
   state,
-  scrollController,
   placement,
+  onColoring,
 }: {
   state: AdvancedSettingsState;
-  scrollController: ScrollController | null;
   placement: ControlPlacement;
+  onColoring: ColoringModeChange;
 }): ReactNode {
   useHostState(state);
   const screen = useScreen();
@@ -109,7 +115,7 @@ function AdvancedSettingsSheet({
           label="Coloring page mode"
           checked={state.coloringMode}
           width={screen.pw(20)}
-          onChange={(v) => setColoringMode(state, v, scrollController, () => navigator.close(route.id))}
+          onChange={(v) => onColoring(v, () => navigator.close(route.id))}
         />
       </AdvancedSettingsCard>
     </div>

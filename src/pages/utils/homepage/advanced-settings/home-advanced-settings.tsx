@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { onStyleTap } from '../../../../widgets/style_picker/style-picker';
+import { onStyleTap, type StylePickerHost } from '../../../../widgets/style_picker/style-picker';
 import {
   _imageContainer,
   _showStylesBottomSheet,
@@ -8,46 +8,52 @@ import {
   styleCarousel,
 } from '../../../../widgets/style_picker/StylePicker';
 import { homeStylePickerHost } from '../generation-form/generation-road';
-import type { HomePageState } from '../home.state';
-import { AdvancedSettingsCard, openAdvancedSettings } from './AdvancedSettingsSheet';
+import type { AdvancedSettingsState } from './advanced-settings';
+import { AdvancedSettingsCard, openAdvancedSettings, type ControlPlacement } from './AdvancedSettingsSheet';
 
-/** The home form's style picker and advanced settings, over the page's state. */
-export const HomePageAdvancedSettings = {
-  /** The colouring switch starts from the selected index; controls stand at each card's end. */
-  showAdvancedSettings(state: HomePageState, scrollController: ScrollController | null): void {
-    openAdvancedSettings(state, scrollController, 'end');
-  },
-  _advancedSettingsCard(row: ReactNode): ReactNode {
-    return <AdvancedSettingsCard>{row}</AdvancedSettingsCard>;
-  },
-  styleCarousel(state: HomePageState, scrollController: ScrollController): ReactNode {
-    return styleCarousel(homeStylePickerHost(state), scrollController);
-  },
-  _styles(
-    state: HomePageState,
-    options: { isFromBottomSheet?: boolean; scrollController?: ScrollController | null } = {},
-  ): ReactNode[] {
-    return _styles(homeStylePickerHost(state), options);
-  },
-  _imageContainer(
-    state: HomePageState,
-    index: number,
-    isFromBottomSheet: boolean,
-    height: number,
-    width: number,
-    onPictureTap: (index: number) => void,
-  ): ReactNode {
-    return _imageContainer(index, isFromBottomSheet, height, width, homeStylePickerHost(state), onPictureTap);
-  },
-  onStyleTap(
-    state: HomePageState,
-    index: number,
-    isFromBottomSheet: boolean,
-    scrollController: ScrollController | null,
-  ): void {
-    onStyleTap(homeStylePickerHost(state), index, isFromBottomSheet, scrollController);
-  },
-  _showStylesBottomSheet(state: HomePageState, scrollController: ScrollController): void {
-    _showStylesBottomSheet(homeStylePickerHost(state), scrollController);
-  },
-};
+/**
+ * One form's style picker and advanced settings over its state: `hostOf` says how the form
+ * charges an unlock, `placement` where the sheet's controls stand.
+ */
+export function advancedSettingsMembers<S extends AdvancedSettingsState>(
+  hostOf: (state: S) => StylePickerHost,
+  placement: ControlPlacement,
+) {
+  return {
+    /** The colouring switch starts from the selected index. */
+    showAdvancedSettings(state: S, scrollController: ScrollController | null): void {
+      openAdvancedSettings(state, scrollController, placement);
+    },
+    _advancedSettingsCard(row: ReactNode): ReactNode {
+      return <AdvancedSettingsCard>{row}</AdvancedSettingsCard>;
+    },
+    styleCarousel(state: S, scrollController: ScrollController): ReactNode {
+      return styleCarousel(hostOf(state), scrollController);
+    },
+    _styles(
+      state: S,
+      options: { isFromBottomSheet?: boolean; scrollController?: ScrollController | null } = {},
+    ): ReactNode[] {
+      return _styles(hostOf(state), options);
+    },
+    _imageContainer(
+      state: S,
+      index: number,
+      isFromBottomSheet: boolean,
+      height: number,
+      width: number,
+      onPictureTap: (index: number) => void,
+    ): ReactNode {
+      return _imageContainer(index, isFromBottomSheet, height, width, hostOf(state), onPictureTap);
+    },
+    onStyleTap(state: S, index: number, isFromBottomSheet: boolean, scrollController: ScrollController | null): void {
+      onStyleTap(hostOf(state), index, isFromBottomSheet, scrollController);
+    },
+    _showStylesBottomSheet(state: S, scrollController: ScrollController): void {
+      _showStylesBottomSheet(hostOf(state), scrollController);
+    },
+  };
+}
+
+/** The home form's style picker and advanced settings, over the page's state; controls stand at each card's end. */
+export const HomePageAdvancedSettings = advancedSettingsMembers(homeStylePickerHost, 'end');

@@ -2,28 +2,46 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { Validator } from '../../../../services/validator';
 import { useScreen } from '../../../../widgets/screen';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { HomePageAdvancedSettings } from '../advanced-settings/home-advanced-settings';
+import { useHostState } from '../../../../widgets/style_picker/use-host';
 import { useHomePageState } from '../home.context';
-import { continueTap, HQ_PRICE, inspireMe, isWaitingForBalance, openPromptBuilder } from './generation-road';
+import type { GenerationFormHost } from './form-host';
+import { HQ_PRICE, homeFormHost, inspireMe, openPromptBuilder } from './generation-road';
 import './generation-form.css';
 
-/** The prompt area: label, field with "Inspire me", then "Build Prompt" and "Advanced Settings". */
+/** The Home tab's prompt area: label, field with "Inspire me", then "Build Prompt" and "Advanced Settings". */
 export function inputArea(scrollController: ScrollController): ReactNode {
-  return <InputArea scrollController={scrollController} />;
+  return <HomeFormPart part={InputArea} scrollController={scrollController} />;
 }
 
-/** The "HQ Generations" switch row. */
+/** The Home tab's "HQ Generations" switch row. */
 export function hdFlag(): ReactNode {
-  return <HdFlag />;
+  return <HomeFormPart part={HdFlag} scrollController={null} />;
 }
 
-/** The "Create Artwork" button. */
+/** The Home tab's "Create Artwork" button. */
 export function continueButton(): ReactNode {
-  return <ContinueButton />;
+  return <HomeFormPart part={ContinueButton} scrollController={null} />;
 }
 
-function InputArea({ scrollController }: { scrollController: ScrollController }): ReactNode {
+interface FormPartProps {
+  readonly host: GenerationFormHost;
+  readonly scrollController: ScrollController | null;
+}
+
+function HomeFormPart({
+  part: Part,
+  scrollController,
+}: {
+  part: (props: FormPartProps) => ReactNode;
+  scrollController: ScrollController | null;
+}): ReactNode {
   const state = useHomePageState();
+  return <Part host={homeFormHost(state)} scrollController={scrollController} />;
+}
+
+/** The prompt area of any screen that holds the generation form. */
+export function InputArea({ host, scrollController }: FormPartProps): ReactNode {
+  const state = useHostState(host.state);
   const screen = useScreen();
   const [error, setError] = useState<string | null>(null);
   useEffect(
@@ -88,7 +106,7 @@ function InputArea({ scrollController }: { scrollController: ScrollController })
           type="button"
           className="prompt-chip"
           style={{ fontSize: screen.sp(14) }}
-          onClick={() => HomePageAdvancedSettings.showAdvancedSettings(state, scrollController)}
+          onClick={() => host.showAdvancedSettings(scrollController)}
         >
           <span>⚙️ </span>
           <span>Advanced Settings</span>
@@ -98,12 +116,18 @@ function InputArea({ scrollController }: { scrollController: ScrollController })
   );
 }
 
-function HdFlag(): ReactNode {
-  const state = useHomePageState();
+/** The "HQ Generations" row; the switch stands at the row's end or right after the label. */
+export function HdFlag({ host }: FormPartProps): ReactNode {
+  const state = useHostState(host.state);
   const screen = useScreen();
+  const afterLabel = host.switchPlacement === 'afterLabel';
   return (
     <div className="hq-row" style={{ height: screen.ph(6) }}>
-      <ShrinkingText className="hq-label" size={screen.sp(17)} minSize={screen.sp(12)}>
+      <ShrinkingText
+        className={`hq-label${afterLabel ? ' hq-label-fit' : ''}`}
+        size={screen.sp(17)}
+        minSize={screen.sp(12)}
+      >
         ⚡️ HQ Generations
       </ShrinkingText>
       <button
@@ -156,10 +180,11 @@ function ShrinkingText({
   );
 }
 
-function ContinueButton(): ReactNode {
-  const state = useHomePageState();
+/** The "Create Artwork" button. */
+export function ContinueButton({ host }: FormPartProps): ReactNode {
+  const state = useHostState(host.state);
   const screen = useScreen();
-  const waiting = isWaitingForBalance(state);
+  const waiting = host.isWaitingForBalance();
   return (
     <div className="create-artwork-row">
       <button
@@ -168,7 +193,7 @@ function ContinueButton(): ReactNode {
         aria-busy={waiting}
         style={{ width: screen.pw(80), fontSize: screen.sp(18) }}
         onClick={() =>
-          void continueTap(state).catch((error: unknown) => console.error('Create Artwork failed:', error))
+          void host.continueTap().catch((error: unknown) => console.error('Create Artwork failed:', error))
         }
       >
         {state.isHq ? (

@@ -1,29 +1,28 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../../navigation/NavigatorView';
-import { DatabaseService } from '../../../../services/database-service';
-import type { HomePageState } from '../home.state';
+import type { GenerationFormState } from './form-host';
 import './generation-form.css';
 
 export interface FailedRequest {
   readonly isHq: boolean;
-  /** The cached balance the HQ charge was computed from. */
-  readonly chargedBalance: number;
+  /** Gives an HQ request its charge back. */
+  readonly refund: () => Promise<void>;
 }
 
-const HQ_REFUND = 50;
+type DialogHost = Pick<GenerationFormState, 'navigator' | 'notify'>;
 
 /**
  * The busy-servers dialog. Its "Ok" gives an HQ request its 50 coins back before it
  * closes; neither a tap outside nor the system back can skip that refund.
  */
-export function _showServerError(state: HomePageState, request: FailedRequest): void {
+export function _showServerError(state: DialogHost, request: FailedRequest): void {
   void state.navigator.showDialog(() => <ServerErrorDialog state={state} request={request} />, {
     barrierDismissible: false,
     refuseBack: true,
   });
 }
 
-function ServerErrorDialog({ state, request }: { state: HomePageState; request: FailedRequest }): ReactNode {
+function ServerErrorDialog({ state, request }: { state: DialogHost; request: FailedRequest }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const [busy, setBusy] = useState(false);
@@ -32,8 +31,7 @@ function ServerErrorDialog({ state, request }: { state: HomePageState; request: 
     if (request.isHq) {
       setBusy(true);
       try {
-        // The record again holds the balance from before the charge.
-        await new DatabaseService(state.platform).addCoins(request.chargedBalance - HQ_REFUND, HQ_REFUND);
+        await request.refund();
       } catch (error) {
         // The dialog stays, so "Ok" can try the refund again.
         console.error('The refund failed:', error);

@@ -3,10 +3,13 @@ import { pickInspireMePrompt } from '../../../../constants/inspire-me';
 import { showGame } from '../../../../mini_game/show-game';
 import { ApiService } from '../../../../services/aigenerator/api-service';
 import { DatabaseService } from '../../../../services/database-service';
+import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
 import type { StylePickerHost } from '../../../../widgets/style_picker/style-picker';
 import { FirstOutputPage } from '../../../output/firstOutputPage';
+import { openAdvancedSettings } from '../advanced-settings/AdvancedSettingsSheet';
 import { HomePageAchievements } from '../home-achievements';
 import type { HomePageState } from '../home.state';
+import type { GenerationFormHost, GenerationFormState, GenerationRoad } from './form-host';
 import { _showServerError } from './ServerErrorDialog';
 
 /** Coins an HQ generation costs. */
@@ -21,10 +24,10 @@ export function isWaitingForBalance(state: HomePageState): boolean {
 
 /**
  * The charge: the record becomes the cached balance less `credits`. The cached balance
- * itself stays, so the counter shows the old value until the page reloads.
+ * itself is not lowered here; a form that reads it once shows the old value until it reloads.
  */
 export async function updateCredit(
-  state: Pick<HomePageState, 'platform' | 'userCredit'>,
+  state: Pick<GenerationFormState, 'platform' | 'userCredit'>,
   { credits = HQ_PRICE }: { credits?: number } = {},
 ): Promise<void> {
   if (state.userCredit === 0) return;
@@ -34,6 +37,28 @@ export async function updateCredit(
 /** The home form as host of the style picker; an unlock is charged through `updateCredit`. */
 export function homeStylePickerHost(state: HomePageState): StylePickerHost {
   return { state, updateCredit: (credits) => updateCredit(state, { credits }) };
+}
+
+/** The Home tab as host of the generation form: switch at the row's end, HQ gate after the balance read. */
+export function homeFormHost(state: HomePageState): GenerationFormHost {
+  return {
+    state,
+    switchPlacement: 'end',
+    continueTap: () => continueTap(state),
+    isWaitingForBalance: () => isWaitingForBalance(state),
+    showAdvancedSettings: (scrollController: ScrollController | null) =>
+      openAdvancedSettings(state, scrollController, 'end'),
+  };
+}
+
+/** The road on the home form: its cached balance never follows the charge, so the refund starts from it. */
+export function homeGenerationRoad(state: HomePageState): GenerationRoad {
+  return {
+    state,
+    updateCredit: () => updateCredit(state),
+    updateTaskCredit: () => HomePageAchievements.updateTaskCredit(state),
+    refundHq: (chargedBalance) => new DatabaseService(state.platform).addCoins(chargedBalance - HQ_PRICE, HQ_PRICE),
+  };
 }
 
 /**
@@ -57,8 +82,14 @@ export async function continueTap(state: HomePageState): Promise<void> {
   await _generateArtwork(state);
 }
 
+/** The generation road of the home form. */
+export function _generateArtwork(state: HomePageState): Promise<void> {
+  return runGenerationRoad(homeGenerationRoad(state));
+}
+
 /** The generation road, from the prompt rule to the result page or the busy-servers dialog. */
-export async function _generateArtwork(state: HomePageState): Promise<void> {
+export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
+  const { state } = road;
   if (!state.formKey.validate()) return;
   const prompt = state.promptController.text;
   const isHq = state.isHq;
@@ -67,12 +98,16 @@ export async function _generateArtwork(state: HomePageState): Promise<void> {
   const servicePrompt = prompt + state.promptSuffix;
 
   showGame(state, balance);
+  // The coin dialog of the HQ-artworks step may open above the game, so the game is closed by id.
+  const waitGameId = state.navigator.top?.id;
+  const closeWaitGame = () => {
+    if (waitGameId !== undefined) state.navigator.close(waitGameId);
+  };
   if (isHq) {
-    void updateCredit(state).catch((error: unknown) => console.error('The HQ charge failed:', error));
-    void HomePageAchievements.updateTaskCredit(state);
+    void road.updateCredit().catch((error: unknown) => console.error('The HQ charge failed:', error));
+    void road.updateTaskCredit();
   }
 
-  const closeWaitGame = () => state.navigator.pop();
   const openResult = (imageUrl: string) =>
     void state.navigator.push(() => createElement(FirstOutputPage, { imageUrl, prompt, isHq }));
 
@@ -86,10 +121,10 @@ export async function _generateArtwork(state: HomePageState): Promise<void> {
   closeWaitGame();
   if (fallback !== null) {
     openResult(fallback);
-    void HomePageAchievements.updateTaskCredit(state);
+    void road.updateTaskCredit();
     return;
   }
-  _showServerError(state, { isHq, chargedBalance: balance });
+  _showServerError(state, { isHq, refund: () => road.refundHq(balance) });
 }
 
 /** A client that fails (no connection, an answer of another shape) counts as one that gave no picture. */
@@ -103,11 +138,11 @@ async function orNull(call: () => Promise<string | null>, service: string): Prom
 }
 
 /** "💡 Inspire me": one of the example prompts in place of the field's text. */
-export function inspireMe(state: Pick<HomePageState, 'platform' | 'promptController'>): void {
+export function inspireMe(state: Pick<GenerationFormState, 'platform' | 'promptController'>): void {
   state.promptController.text = pickInspireMePrompt(state.platform.random);
 }
 
 /** "Build Prompt": the builder for a signed-in user, otherwise the welcome screen. */
-export function openPromptBuilder(state: Pick<HomePageState, 'navigator' | 'isSignedIn'>): void {
+export function openPromptBuilder(state: Pick<GenerationFormState, 'navigator' | 'isSignedIn'>): void {
   void state.navigator.pushNamed(state.isSignedIn ? 'prompt_generator' : 'welcome_screen');
 }

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { standInControl } from '../stand-ins/client';
+import { int, openHome, readDoc, standIn, str } from './helpers';
+
+const PROMPT = 'A lighthouse in a storm';
+
+/** This test's own stand-in switches and log, so tests can run side by side. */
+async function standInSession(page: Page) {
+  const control = standInControl(standIn.url, test.info().testId);
+  await page.route(`${standIn.url}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
+  );
+  return control;
+}
+
+/** Moves the paused page clock until the check holds (editing polls are 2 seconds apart). */
+async function runClockUntil(page: Page, check: () => Promise<boolean>, maxMs = 40_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += 500) {
+    if (await check()) return;
+    await page.clock.runFor(500);
+  }
+  throw new Error('the page did not get there in time');
+}
+
+const picture = (page: Page) => page.getByTestId('artwork-card').locator('.output-card-picture');
+const credit = async (page: Page) => (await readDoc(page, 'user/u1'))?.['userCredit'];
+
+/** A generated picture on the result page, with the balance read. */
+async function openResultPage(page: Page, coins: number): Promise<void> {
+  await openHome(page, {
+    user: { coins },
+    prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
+  });
+  await page.getByRole('textbox').fill(PROMPT);
+  await page.getByRole('button', { name: /Create Artwork/ }).click();
+  await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
+  await expect(picture(page)).toHaveAttribute('src', /\/files\/art-/);
+}
+
+/** Runs a tool to its end: the processing dialog shows, then closes when the service answers. */
+async function untilProcessed(page: Page): Promise<void> {
+  await expect(page.getByText('Processing...')).toBeVisible();
+  await runClockUntil(page, async () => (await page.getByText('Processing...').count()) === 0);
+}
+
+test('upscaling a generated picture shows the bigger picture and charges 80; a 4X after it is refused', async ({
+  page,
+}) => {
+  await openResultPage(page, 300);
+  const before = await picture(page).getAttribute('src');
+  await page.getByRole('button', { name: 'Upscale' }).click();
+  await page.getByRole('button', { name: /Upscale 2X/ }).click();
+  await untilProcessed(page);
+
+  await expect(picture(page)).toHaveAttribute('src', /\/files\/edit-/);
+  const after = (await picture(page).getAttribute('src'))!;
+  const size = async (url: string) => sharp(Buffer.from(await (await page.request.get(url)).body())).metadata();
+  expect((await size(after)).width).toBe(2 * (await size(before!)).width!);
+  // The blurred backdrop follows the new picture too.
+  await expect(page.locator('.output-backdrop')).toHaveAttribute('src', after);
+  await expect.poll(() => credit(page)).toBe(220);
+
+  await page.getByRole('button', { name: 'Upscale' }).click();
+  await page.getByRole('button', { name: /Upscale 4X/ }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Artwork already upscaled' })).toBeVisible();
+  await expect(page.getByText('Upscale 4X')).toHaveCount(0);
+  expect(await credit(page)).toBe(220);
+});
+
+test('erasing: each tap charges 40, the marks are painted, the check sends them and shows the result', async ({
+  page,
+}) => {
+  const control = await standInSession(page);
+  await openResultPage(page, 300);
+  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await expect(page.getByText('Draw on the objects that you want to erase')).toBeVisible();
+  await expect.poll(() => credit(page)).toBe(260);
+
+  const card = page.getByTestId('artwork-card');
+  const box = (await card.boundingBox())!;
+  await page.mouse.move(box.x + 100, box.y + 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 100 + i * 25, box.y + 200);
+  await page.mouse.up();
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '7');
+
+  await page.getByRole('button', { name: 'Erase marked objects' }).click();
+  await untilProcessed(page);
+  await expect(picture(page)).toHaveAttribute('src', /\/files\/edit-/);
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '0');
+  await expect(page.getByRole('button', { name: 'Erase marked objects' })).toHaveCount(0);
+
+  const [task] = await control.requests('picwish.task');
+  const fields = new Map(task?.fields);
+  expect(fields.has('image_base64')).toBe(false);
+  const rectangles = JSON.parse(fields.get('rectangles') ?? '') as { x: number; width: number }[];
+  expect(rectangles).toHaveLength(7);
+  expect(rectangles.every((r) => r.width === 100)).toBe(true);
+  expect(await credit(page)).toBe(260);
+});
+
+test('a refused colourising keeps the 40 coins charged and says so; a second try after success is refused free', async ({
+  page,
+}) => {
+  const control = await standInSession(page);
+  await openResultPage(page, 300);
+  await control.set({ faults: [{ target: 'picwish.task', status: 500, times: 1 }] });
+  await page.getByRole('button', { name: 'Colorize' }).click();
+  // The refusal comes at once, so the processing dialog may be gone before it is looked for.
+  await expect(page.getByText('Service not available. Please try again later')).toBeVisible();
+  await expect(page.getByText('Processing...')).toHaveCount(0);
+  await expect(picture(page)).toHaveAttribute('src', /\/files\/art-/);
+  await expect.poll(() => credit(page)).toBe(260);
+
+  await page.getByRole('button', { name: 'Colorize' }).click();
+  await untilProcessed(page);
+  await expect(picture(page)).toHaveAttribute('src', /\/files\/edit-/);
+  await expect.poll(() => credit(page)).toBe(220);
+  await page.getByRole('button', { name: 'Colorize' }).click();
+  await expect(page.getByText('Artwork already colorized')).toBeVisible();
+  expect(await credit(page)).toBe(220);
+});
+
+test('with 39 coins the 40-coin tools do not start', async ({ page }) => {
+  await openResultPage(page, 39);
+  for (const name of ['Colorize', 'B. Removal', 'White Back.']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByText('Processing...')).toHaveCount(0);
+  }
+  expect(await credit(page)).toBe(39);
+});

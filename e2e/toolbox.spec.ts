@@ -1,0 +1,120 @@
+import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
+import { standInControl } from '../stand-ins/client';
+import { int, openHome, readDoc, routeNames, standIn, str } from './helpers';
+
+const PROMPT = 'A lighthouse in a storm';
+const PHOTO = path.resolve('public/assets/images/tool_white.png');
+
+/** This test's own stand-in switches and log. */
+async function standInSession(page: Page) {
+  const control = standInControl(standIn.url, test.info().testId);
+  await page.route(`${standIn.url}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
+  );
+  return control;
+}
+
+/** The home page of a later start with no daily reward due, on the Toolbox tab. */
+async function openToolbox(page: Page, coins: number): Promise<void> {
+  await openHome(page, {
+    user: { coins },
+    prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
+  });
+  await page.getByRole('button', { name: 'Toolbox' }).click();
+  await expect(page.getByTestId('toolbox-tab')).toBeVisible();
+}
+
+async function runClockUntil(page: Page, check: () => Promise<boolean>, stepMs = 1000, maxMs = 80_000): Promise<void> {
+  for (let spent = 0; spent <= maxMs; spent += stepMs) {
+    if (await check()) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error('The clock ran out before the check held');
+}
+
+const tab = (page: Page) => page.getByTestId('toolbox-tab');
+const card = (page: Page, title: string) => tab(page).getByRole('button').filter({ hasText: title });
+
+test('the toolbox tab lists the tools with their prices under a live balance and opens them', async ({ page }) => {
+  await standInSession(page);
+  await openToolbox(page, 500);
+  await expect(tab(page).getByTestId('coin-counter')).toHaveText('500');
+  for (const [index, price] of [
+    [0, '120'],
+    [1, '40'],
+    [2, '40'],
+    [3, '40'],
+  ] as const) {
+    await expect(page.getByTestId(`tool-price-${index}`)).toHaveText(price);
+  }
+  await expect(page.getByTestId('tool-price--1')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('toolbox-tab.png'), animations: 'disabled' });
+
+  await card(page, 'Ai Enhancer').getByText('Ai Enhancer').click();
+  await expect(page.getByRole('heading', { name: 'Ai Enhancer' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await card(page, 'Text to Image Generator').click();
+  await expect(page.getByTestId('prompt-input')).toBeVisible();
+});
+
+test('a generation on the text-to-image screen ends on the result page; its back arrow leads to a new home page', async ({
+  page,
+}) => {
+  await standInSession(page);
+  await openToolbox(page, 120);
+  await card(page, 'Text to Image Generator').click();
+  const form = page.getByTestId('prompt-input');
+  await expect(form.getByTestId('coin-counter')).toHaveText('120');
+  await form.getByRole('textbox').fill(PROMPT);
+  await form.getByRole('switch', { name: 'HQ Generations' }).click();
+  await form.getByRole('button', { name: /Create Artwork/ }).click();
+  await expect(page.getByTestId('wait-screen')).toBeVisible();
+  await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 70 });
+  await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
+  await expect(page.locator('.output-prompt')).toHaveText(PROMPT);
+  await page.screenshot({ path: test.info().outputPath('text-to-image-result.png'), animations: 'disabled' });
+
+  await page.locator('.output-back').click();
+  await expect(page.getByText('Welcome back!')).toBeVisible();
+  expect(await routeNames(page)).toHaveLength(2);
+  // The system back from the new home page shows the one that was on the Toolbox tab.
+  await page.goBack();
+  await expect(tab(page)).toBeVisible();
+  await expect(tab(page).getByTestId('coin-counter')).toHaveText('70');
+});
+
+test('the background remover charges 40, shows the result and saves it to the gallery', async ({ page }) => {
+  const control = await standInSession(page);
+  await openToolbox(page, 100);
+  await card(page, 'Background Remover').click();
+  const screen = page.getByTestId('tool-screen');
+  await expect(screen.getByRole('heading', { name: 'Background Remover' })).toBeVisible();
+  await expect(screen.getByRole('img', { name: 'Background Remover sample' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Download' })).toHaveCount(0);
+
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Select a photo' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByText('Processing...')).toBeVisible();
+  await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 60 });
+  await runClockUntil(page, () => screen.getByRole('img', { name: 'Picture' }).isVisible());
+  await expect(page.getByText('Processing...')).toHaveCount(0);
+  const [task] = await control.requests('picwish.task');
+  expect(task?.path).toContain('/api/tasks/visual/segmentation');
+  expect(task?.fields?.map(([name]) => name)).toEqual(['return_type', 'sync', 'format', 'image_base64']);
+  expect(task?.fields?.find(([name]) => name === 'format')?.[1]).toBe('png');
+  await page.screenshot({ path: test.info().outputPath('tool-screen-result.png'), animations: 'disabled' });
+
+  const download = page.waitForEvent('download');
+  await screen.getByRole('button', { name: 'Download' }).click();
+  expect((await download).suggestedFilename()).toMatch(/^image_2026-06-01 \d\d \d\d \d\d\.\d{3}\.png$/);
+  const done = page.getByRole('dialog').filter({ hasText: 'Done' });
+  await expect(done).toContainText('The ArtWork has been saved in your gallery');
+  await done.getByRole('button', { name: 'Ok' }).click();
+  await expect(done).toHaveCount(0);
+
+  // The tab under the screen kept following the record.
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(tab(page).getByTestId('coin-counter')).toHaveText('60');
+});

@@ -1,0 +1,134 @@
+import type { ReactNode } from 'react';
+import { useScreen } from '../../../widgets/screen';
+import type { ScrollController } from '../../../widgets/style_picker/scroll-controller';
+import type { StylePickerHost } from '../../../widgets/style_picker/style-picker';
+import { styleCarousel } from '../../../widgets/style_picker/StylePicker';
+import { useHostState } from '../../../widgets/style_picker/use-host';
+import { openAdvancedSettings } from '../../utils/homepage/advanced-settings/AdvancedSettingsSheet';
+import type { GenerationFormHost } from '../../utils/homepage/generation-form/form-host';
+import { HQ_PRICE } from '../../utils/homepage/generation-form/generation-road';
+import { HdFlag } from '../../utils/homepage/generation-form/GenerationForm';
+import { TopBar } from '../../utils/homepage/header';
+import { SHOWN_CREDIT, type TutorialState } from './tutorial.state';
+import './tutorial.css';
+
+/** The tutorial's form host: the home form's look with no generation behind it. */
+function tutorialFormHost(state: TutorialState): GenerationFormHost {
+  return {
+    state,
+    switchPlacement: 'end',
+    continueTap: async () => {},
+    isWaitingForBalance: () => false,
+    showAdvancedSettings: (scrollController) =>
+      openAdvancedSettings(state, scrollController, 'afterLabel', () => state.rejectColoringMode()),
+  };
+}
+
+/** Unlocks here never charge: the fixed balance is below every price, so this is never reached. */
+function tutorialStyleHost(state: TutorialState): StylePickerHost {
+  return { state, updateCredit: async () => {} };
+}
+
+/** `inputArea`: the home prompt area; only "Advanced Settings" answers, nothing is validated or used. */
+function InputArea({ host, scroll }: { readonly host: GenerationFormHost; readonly scroll: ScrollController }) {
+  const state = useHostState(host.state);
+  const screen = useScreen();
+  return (
+    <div className="prompt-area">
+      <label className="prompt-label" htmlFor="tutorial-prompt-field" style={{ fontSize: screen.sp(19) }}>
+        Enter prompt
+      </label>
+      <div className="prompt-field-box">
+        <textarea
+          id="tutorial-prompt-field"
+          ref={(element) => {
+            state.promptFocus.element = element;
+          }}
+          className="prompt-field"
+          rows={5}
+          inputMode="email"
+          autoCapitalize="none"
+          spellCheck={false}
+          placeholder="Describe the image you want. Be as detailed as possible"
+          style={{ fontSize: screen.sp(15) }}
+          value={state.promptController.text}
+          onChange={(e) => {
+            state.promptController.text = e.currentTarget.value;
+            state.notify();
+          }}
+        />
+        <button type="button" className="inspire-me" style={{ fontSize: screen.sp(14) }} onClick={() => {}}>
+          💡 Inspire me
+        </button>
+      </div>
+      <div className="prompt-chips">
+        <button type="button" className="prompt-chip" style={{ fontSize: screen.sp(14) }} onClick={() => {}}>
+          <span>🎨 </span>
+          <span>Build Prompt</span>
+        </button>
+        <button
+          type="button"
+          className="prompt-chip"
+          style={{ fontSize: screen.sp(14) }}
+          onClick={() => host.showAdvancedSettings(scroll)}
+        >
+          <span>⚙️ </span>
+          <span>Advanced Settings</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** `continueButton`: the label follows the HQ switch (no advertisement plate); a tap does nothing. */
+function ContinueButton({ state }: { readonly state: TutorialState }): ReactNode {
+  useHostState(state);
+  const screen = useScreen();
+  return (
+    <div className="create-artwork-row">
+      <button
+        type="button"
+        className="create-artwork"
+        style={{ width: screen.pw(80), fontSize: screen.sp(18) }}
+        onClick={() => {}}
+      >
+        {state.isHq ? (
+          <>
+            <span>{`Create Artwork ~ ${HQ_PRICE} `}</span>
+            <img src="/assets/images/light_z_coin.png" alt="" width={30} height={30} />
+          </>
+        ) : (
+          <span>Create Artwork</span>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** `_showForm`: the home form's list, starting with a gap and ending with the button. */
+export function TutorialForm({
+  state,
+  styleScroll,
+}: {
+  readonly state: TutorialState;
+  readonly styleScroll: ScrollController;
+}): ReactNode {
+  const screen = useScreen();
+  const host = tutorialFormHost(state);
+  return (
+    <div className="tutorial-form" style={{ paddingLeft: screen.pw(4), paddingRight: screen.pw(4), gap: screen.ph(2) }}>
+      <div style={{ height: screen.ph(2), flex: 'none' }} />
+      <TopBar
+        userCredit={SHOWN_CREDIT}
+        artworksDone={0}
+        artworksMaxDone={5}
+        onEarnRewards={() => void state.navigator.pushNamed('extra_coins_page')}
+        onCounterTap={() => void state.navigator.pushNamed('alternative_onboard')}
+      />
+      <InputArea host={host} scroll={styleScroll} />
+      <HdFlag host={host} scrollController={null} />
+      {styleCarousel(tutorialStyleHost(state), styleScroll)}
+      <ContinueButton state={state} />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
+import type { StylePickerState } from '../../../../widgets/style_picker/style-picker';
+import type { AdvancedSettingsState } from '../advanced-settings/advanced-settings';
+import type { ControlPlacement } from '../advanced-settings/AdvancedSettingsSheet';
+import type { FocusHandle, FormKey, TextController } from '../form-handles';
+
+/** The fields of a screen's state that the generation form and its road work on. */
+export interface GenerationFormState extends StylePickerState, AdvancedSettingsState {
+  isHq: boolean;
+  readonly isSignedIn: boolean;
+  artworksDone: number;
+  artworksMaxDone: number;
+  readonly promptController: TextController;
+  readonly promptFocus: FocusHandle;
+  readonly formKey: FormKey;
+  notify(): void;
+}
+
+/** One screen that holds the generation form: its state and the points where such screens differ. */
+export interface GenerationFormHost {
+  readonly state: GenerationFormState;
+  /** Where the HQ switch stands in its row. */
+  readonly switchPlacement: ControlPlacement;
+  /** "Create Artwork": the screen's HQ gate, then the road. */
+  continueTap(): Promise<void>;
+  /** True while an HQ tap waits for the stored balance. */
+  isWaitingForBalance(): boolean;
+  showAdvancedSettings(scrollController: ScrollController | null): void;
+}
+
+/** What the generation road asks of the screen it runs on. */
+export interface GenerationRoad {
+  readonly state: GenerationFormState;
+  /** The HQ charge. */
+  updateCredit(): Promise<void>;
+  /** The HQ-artworks step; callers start it without waiting, so it reports its own failures. */
+  updateTaskCredit(): Promise<void>;
+  /** The busy-servers dialog's refund of an HQ charge computed from `chargedBalance`. */
+  refundHq(chargedBalance: number): Promise<void>;
+}

@@ -1,0 +1,52 @@
+import type { Navigator } from '../../../navigation/navigator';
+import type { Platform } from '../../../platform';
+import { FireAuth } from '../../../services/fire-auth';
+import { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
+import { homePageWithUser } from '../homepage/return-home';
+import { endsOnFailure } from '../sign-in/handler';
+import { _launchTerms } from '../sign-in/web-pages';
+
+/** The registration form: attaches an e-mail and password to the signed-in user. */
+export class RegistrationPageState {
+  termsAccepted = false;
+  readonly formKey = new FormKey();
+  readonly email = new TextController();
+  readonly emailFocus = new FocusHandle();
+  readonly password = new TextController();
+  readonly passwordFocus = new FocusHandle();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly platform: Platform,
+    readonly navigator: Navigator,
+    readonly routeId: number,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  close(): void {
+    this.navigator.close(this.routeId);
+  }
+
+  setTermsAccepted(accepted: boolean): void {
+    this.termsAccepted = accepted;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  openTerms(): Promise<void> {
+    return endsOnFailure('Opening the terms', () => _launchTerms(this.platform.device));
+  }
+
+  /** Invalid fields show their texts even with the terms unticked; only a valid form with the terms ticked registers. */
+  signUp(): Promise<void> {
+    return endsOnFailure('Registration', async () => {
+      const valid = this.formKey.validate();
+      if (!valid || !this.termsAccepted) return;
+      const user = await new FireAuth(this.platform).registerUsingEmailPassword(this.email.text, this.password.text);
+      void this.navigator.pushAndRemoveAll(homePageWithUser(user));
+    });
+  }
+}

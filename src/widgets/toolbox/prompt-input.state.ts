@@ -1,0 +1,140 @@
+import type { Navigator } from '../../navigation/navigator';
+import type { Platform } from '../../platform';
+import { DatabaseService } from '../../services/database-service';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../pages/utils/tasks';
+import { FocusHandle, FormKey, TextController } from '../../pages/utils/homepage/form-handles';
+import type { GenerationFormState, GenerationRoad } from '../../pages/utils/homepage/generation-form/form-host';
+import {
+  HQ_PRICE,
+  runGenerationRoad,
+  updateCredit as chargeCachedBalance,
+} from '../../pages/utils/homepage/generation-form/generation-road';
+import { runHqArtworksStep } from '../../pages/utils/homepage/home-achievements';
+import { UNLOCKED_STYLES_KEY } from '../style_picker/style-picker';
+import { LiveCredit } from './live-credit';
+
+/** The balance the screen shows and decides with until the record's first snapshot. */
+export const PROMPT_INPUT_START_CREDIT = 1;
+
+/**
+ * The text-to-image screen's state: the home form's fields, with a balance that follows the
+ * user record live. Views change fields through `setState` and re-render on `subscribe`.
+ */
+export class PromptInputState implements GenerationFormState {
+  userCredit = PROMPT_INPUT_START_CREDIT;
+  /** True for any signed-in user, anonymous ones included. */
+  isSignedIn = false;
+  artworksDone = 0;
+  artworksMaxDone = DEFAULT_ARTWORKS_MAX_DONE;
+  unlockedStyles: string[] = [];
+  isHq = false;
+  styleIndex = 0;
+  styleKey = 'debug';
+  promptSuffix = '';
+  promptGuidance = 80;
+  redundance = 20;
+  unstableDiffusion = false;
+  coloringMode = false;
+  readonly promptController = new TextController();
+  readonly promptFocus = new FocusHandle();
+  readonly formKey = new FormKey();
+
+  version = 0;
+  private readonly listeners = new Set<() => void>();
+  private credit: LiveCredit | null = null;
+
+  constructor(
+    readonly platform: Platform,
+    readonly navigator: Navigator,
+  ) {
+    this.promptController.subscribe(() => this.notify());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  notify(): void {
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  setState(change: () => void): void {
+    change();
+    this.notify();
+  }
+
+  /** The screen is shown: load and start following the balance. */
+  start(): void {
+    if (this.credit) return;
+    const credit = new LiveCredit(this.platform, this.userCredit, () =>
+      this.setState(() => {
+        this.userCredit = credit.value;
+      }),
+    );
+    this.credit = credit;
+    void this.getData(credit).catch((error: unknown) =>
+      console.error('Loading the text-to-image screen failed:', error),
+    );
+  }
+
+  /** The screen is gone: the balance subscription ends. */
+  dispose(): void {
+    this.credit?.dispose();
+    this.credit = null;
+  }
+
+  /** Subscribes to the balance, then reads HQ progress, unlocked styles and the signed-in flag. */
+  async getData(credit: LiveCredit): Promise<void> {
+    const user = await credit.start();
+    let prefs = null;
+    try {
+      prefs = await this.platform.prefs.open();
+    } catch {
+      // The screen keeps its defaults.
+    }
+    if (prefs) {
+      const stored = prefs;
+      this.setState(() => {
+        this.artworksDone = stored.getInt(ARTWORKS_DONE_KEY) ?? 0;
+        this.artworksMaxDone = stored.getInt(ARTWORKS_MAX_DONE_KEY) ?? DEFAULT_ARTWORKS_MAX_DONE;
+        this.unlockedStyles = stored.getStringList(UNLOCKED_STYLES_KEY) ?? [];
+      });
+    }
+    this.setState(() => {
+      this.isSignedIn = user !== null;
+    });
+  }
+
+  /** The charge from the live copy; nothing when the copy is 0. */
+  updateCredit({ credits = HQ_PRICE }: { credits?: number } = {}): Promise<void> {
+    return chargeCachedBalance(this, { credits });
+  }
+
+  /** "Create Artwork": HQ needs 50 coins in the live copy, which reads 1 until the first snapshot. */
+  async continueTap(showCoinAchievement: (amount: number) => void): Promise<void> {
+    if (this.isHq && this.userCredit < HQ_PRICE) return;
+    await this._generateArtwork(showCoinAchievement);
+  }
+
+  _generateArtwork(showCoinAchievement: (amount: number) => void): Promise<void> {
+    return runGenerationRoad(this.road(showCoinAchievement));
+  }
+
+  private road(showCoinAchievement: (amount: number) => void): GenerationRoad {
+    return {
+      state: this,
+      updateCredit: () => this.updateCredit(),
+      updateTaskCredit: async () => {
+        try {
+          await runHqArtworksStep(this, showCoinAchievement);
+        } catch (error) {
+          console.error('The HQ-artworks step failed:', error);
+        }
+      },
+      // The live copy already shows the charge, so the coins go back on top of it.
+      refundHq: () => new DatabaseService(this.platform).addCoins(this.userCredit, HQ_PRICE),
+    };
+  }
+}
