@@ -129,7 +129,7 @@ test('the prompt builder puts "Cubism, Bokeh, " into a new home page\'s field', 
     prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
   });
   await page.getByRole('button', { name: /Build Prompt/ }).click();
-  await expect(page.getByTestId('coin-counter')).toHaveText('420');
+  await expect(page.getByTestId('prompt-generator').getByTestId('coin-counter')).toHaveText('420');
   await page.getByRole('button', { name: /Movements/ }).click();
   await page.getByRole('button', { name: 'Cubism', exact: true }).click();
   await page.getByRole('button', { name: /Camera angles/ }).click();
