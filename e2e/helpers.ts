@@ -78,8 +78,10 @@ export async function seed(page: Page, data: Seed): Promise<void> {
 /** Opens the app with a paused page clock; tests move time with `page.clock.runFor`. */
 export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-01T10:00:00Z')): Promise<void> {
   if (data) await seed(page, data);
-  await page.clock.install({ time });
-  await page.clock.pauseAt(new Date(time.getTime() + 1));
+  // The clock runs from its install until the pause, so install it a little earlier: the app then
+  // starts exactly at `time`, however long that step takes on a busy machine.
+  await page.clock.install({ time: new Date(time.getTime() - 60_000) });
+  await page.clock.pauseAt(time);
   await page.goto('/');
 }
 
