@@ -41,7 +41,7 @@ export default defineConfig({
     },
     {
       // Its own output folder, so a build or preview running beside it does not get in the way.
-      command: `npx vite build --mode e2e --outDir dist-e2e --bypass-lock && npx vite preview --outDir dist-e2e --bypass-lock --port ${appPort} --strictPort`,
+      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} --bypass-lock && npx vite preview --outDir dist-e2e-${appPort} --bypass-lock --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 120000,

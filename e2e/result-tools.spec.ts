@@ -130,3 +130,35 @@ test('with 39 coins the 40-coin tools do not start', async ({ page }) => {
   }
   expect(await credit(page)).toBe(39);
 });
+
+test('sharing in erase mode captures the marked circles with the picture', async ({ page }) => {
+  await openResultPage(page, 300);
+  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  const card = page.getByTestId('artwork-card');
+  const box = (await card.boundingBox())!;
+  await page.mouse.click(box.x + 120, box.y + 150);
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '1');
+
+  const shared = page.waitForEvent('download');
+  let arrived = false;
+  void shared.then(() => (arrived = true));
+  await page.getByRole('button', { name: 'Share' }).click();
+  // The capture waits on timers of its own, and the page clock is paused.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return arrived;
+    })
+    .toBe(true);
+  const png = await sharp((await (await shared).path())!)
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const scale = png.info.width / box.width;
+  const at = (x: number, y: number) => {
+    const i = (Math.round(y * scale) * png.info.width + Math.round(x * scale)) * png.info.channels;
+    return [...png.data.subarray(i, i + 3)];
+  };
+  // The circle's centre is the stroke colour 0xF44336; 40 px away the picture shows again.
+  expect(at(120, 150)).toEqual([0xf4, 0x43, 0x36]);
+  expect(at(160, 150)).not.toEqual([0xf4, 0x43, 0x36]);
+});
