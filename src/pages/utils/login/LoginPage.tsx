@@ -24,14 +24,7 @@ export function LoginPage({ returnAfterSignIn }: { readonly returnAfterSignIn?: 
       <h1 className="sign-in-title" style={{ fontSize: screen.sp(26), margin: `${screen.ph(1.5)}px 0` }}>
         Login Page
       </h1>
-      <form
-        className="sign-in-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state.login();
-        }}
-      >
+      <form className="sign-in-form" noValidate onSubmit={(event) => event.preventDefault()}>
         <SignInField
           label="Email"
           hint="Enter your Email"

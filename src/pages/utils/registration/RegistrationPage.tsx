@@ -25,14 +25,7 @@ export function RegistrationPage(): ReactNode {
       <h1 className="sign-in-title" style={{ fontSize: screen.sp(26), margin: `${screen.ph(1.5)}px 0` }}>
         SignUp on Zelvora
       </h1>
-      <form
-        className="sign-in-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void state.signUp();
-        }}
-      >
+      <form className="sign-in-form" noValidate onSubmit={(event) => event.preventDefault()}>
         <SignInField
           label="Email"
           hint="Enter your Email"
