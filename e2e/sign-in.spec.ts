@@ -36,13 +36,16 @@ test('register with e-mail keeping the coins, log out, and log in again', async 
   await expect(shown(page).getByText('SignUp on Zelvora')).toBeVisible();
 
   // The rules first, then a real registration.
-  await fillForm(page, EMAIL, '12345');
+  // The rule sees the address as typed, a trailing blank included.
+  await fillForm(page, `${EMAIL} `, '12345');
   await shown(page).getByRole('button', { name: 'SignUp' }).click();
+  await expect(shown(page).getByText('Enter a correct email')).toBeVisible();
   await expect(shown(page).getByText('Enter a password with length at least 6')).toBeVisible();
   // Valid fields with the terms unticked: nothing happens and nothing is shown.
   await fillForm(page, EMAIL, PASSWORD);
   await shown(page).getByRole('button', { name: 'SignUp' }).click();
   await expect(shown(page).getByText('Enter a password with length at least 6')).toBeHidden();
+  await expect(shown(page).getByText('Enter a correct email')).toBeHidden();
   expect(await routeNames(page)).toEqual(['page', 'welcome_screen', 'registration_screen']);
   expect(await session(page)).toBe('u1');
   await shown(page).getByRole('checkbox').check();
@@ -104,4 +107,27 @@ test('the Apple button on a browser warns and signs nothing in', async ({ page }
   await expect(warning).toBeHidden();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
   expect(await session(page)).toBe('u1');
+});
+
+test('Google sign-in attaches the account to the anonymous user and replaces only the welcome screen', async ({
+  page,
+}) => {
+  await openHome(page, {
+    user: { uid: 'u1', coins: 260 },
+    prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
+  });
+  await openSettingsFromExplore(page);
+  await page.getByRole('button', { name: 'Continue With Google' }).click();
+  const chooser = page.getByTestId('google-account-chooser');
+  await chooser.getByRole('textbox').fill(EMAIL);
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['page', 'page']);
+  expect(await session(page)).toBe('u1');
+  await expect(shown(page).getByTestId('coin-counter').first()).toHaveText('260');
+  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 260 });
+  // Now signed in for real, the same button opens the settings page.
+  await openSettingsFromExplore(page);
+  await expect(shown(page).getByTestId('settings-page')).toBeVisible();
 });

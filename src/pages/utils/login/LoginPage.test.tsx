@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoryPlatform } from '../../../platform/memory';
 import { createSignInPlatform, homePageUser, renderScreen, seedAnonymousUser, settle } from '../sign-in/test-helpers';
@@ -73,6 +73,9 @@ describe('Login', () => {
 
       tap('Create new Account');
       expect(navigator.describe()).toEqual(['opener', 'first', 'dialog', 'registration_screen']);
+      act(() => navigator.pop());
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+      expect(navigator.describe()).toEqual(['opener', 'first']);
     },
   );
 

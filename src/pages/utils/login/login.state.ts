@@ -47,6 +47,8 @@ export class LoginPageState implements SignInRouteHost {
           title: 'Error',
           lines: NO_ACCOUNT_ERROR_LINES,
           buttons: [{ label: 'Create new Account', onTap: () => void this.navigator.pushNamed('registration_screen') }],
+          // A mistyped password must not force the user into registering (no back button on iOS).
+          closable: true,
         });
         return;
       }

@@ -13,6 +13,8 @@ export interface AlertSpec {
   readonly title: string;
   readonly lines: readonly string[];
   readonly buttons: readonly AlertButton[];
+  /** A close mark for a dialog whose only button leads elsewhere, so it never traps the user. */
+  readonly closable?: boolean;
 }
 
 /** A dialog that a tap outside it does not close. */
@@ -26,6 +28,16 @@ function SignInAlert({ alert }: { readonly alert: AlertSpec }): ReactNode {
   const titleId = `alert-title-${route.id}`;
   return (
     <div className="sign-in-alert" role="alertdialog" aria-labelledby={titleId}>
+      {alert.closable && (
+        <button
+          type="button"
+          className="sign-in-alert-close"
+          aria-label="Close"
+          onClick={() => navigator.close(route.id)}
+        >
+          ×
+        </button>
+      )}
       <h2 className="sign-in-alert-title" id={titleId}>
         {alert.title}
       </h2>

@@ -59,8 +59,11 @@ export function SignInField({
           ref={input}
           id={id}
           className="sign-in-input"
-          type={kind}
+          // An email-type field trims blanks: the rule must see the text as typed.
+          type={kind === 'email' ? 'text' : 'password'}
           inputMode={kind === 'email' ? 'email' : undefined}
+          autoCapitalize={kind === 'email' ? 'none' : undefined}
+          spellCheck={false}
           autoComplete={autoComplete ?? (kind === 'email' ? 'email' : 'current-password')}
           placeholder={hint}
           value={text}

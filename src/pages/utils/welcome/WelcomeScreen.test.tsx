@@ -108,6 +108,7 @@ describe('Continue With Apple', () => {
 describe('the other ways on', () => {
   it('"Continue With Email" opens the registration page over the welcome screen; the cross closes it', async () => {
     const { navigator } = renderScreen(platform, () => <WelcomeScreen />);
+    expect(screen.getByRole('heading').textContent).toBe('Sign-Up to access this section');
     tap('Continue With Email');
     expect(navigator.describe()).toEqual(['opener', 'first', 'registration_screen']);
     navigator.pop();
@@ -132,6 +133,17 @@ describe('the other ways on', () => {
     await closed;
     expect(navigator.describe()).toEqual(['opener']);
     expect(platform.auth.currentUser()?.email).toBe('bob@example.com');
+  });
+
+  it('in return mode the system back on the login page closes the welcome screen too', async () => {
+    const { navigator, closed } = renderScreen(platform, () => <WelcomeScreen returnAfterSignIn />);
+    tap('Or Login');
+    await settle(platform);
+    navigator.back();
+    await settle(platform);
+
+    await closed;
+    expect(navigator.describe()).toEqual(['opener']);
   });
 
   it('outside return mode "Or Login" pushes the login page and the welcome screen stays beneath', async () => {

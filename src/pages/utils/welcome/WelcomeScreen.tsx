@@ -42,7 +42,7 @@ export function WelcomeScreen({ returnAfterSignIn }: { readonly returnAfterSignI
         <BlackLogo heightPercent={6} />
       </div>
       <h1 className="sign-in-title" style={{ fontSize: screen.sp(24), margin: `${screen.ph(2)}px 0` }}>
-        Sign-Up to access
+        {'Sign-Up to access '}
         <br />
         this section
       </h1>
