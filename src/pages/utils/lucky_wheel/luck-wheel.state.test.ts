@@ -205,6 +205,25 @@ describe('the balance', () => {
     expect([state.isSpinning, state.userCredit, credit(), prizes]).toEqual([false, 500, 500, []]);
   });
 
+  it('before the record has arrived a tap does not spin and keeps the free spin', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const platform = createMemoryPlatform({ now: NOW, draws: [DRAW_200] });
+    const uid = (await platform.auth.signInAnonymously()).uid;
+    platform.store.seed('user', uid, { Mail: null, userCredit: 700 });
+    platform.store.failing = true;
+    const state = new LuckWheelState(platform, { showWin: () => undefined });
+    open.push(state);
+    state.start();
+    await flushMicrotasks();
+    await state.spinWheel();
+    await platform.clock.advance(SPIN_MS);
+    expect([state.isSpinning, platform.prefs.raw.has('wheeltime'), platform.store.peek('user', uid)]).toEqual([
+      false,
+      false,
+      { Mail: null, userCredit: 700 },
+    ]);
+  });
+
   it('without a signed-in user the balance stays 0 and no prize is shown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { platform, state, prizes, tap } = await openWheel({ signedIn: false });

@@ -1,3 +1,4 @@
+import { ObservableState } from '../../../app/observable-state';
 import type { Platform } from '../../../platform';
 import type { TimerHandle } from '../../../platform/clock/port';
 import type { Preferences } from '../../../platform/preferences/port';
@@ -30,7 +31,7 @@ export interface LuckWheelViews {
 }
 
 /** The lucky wheel's state: spins, the spin animation's timing, the live balance and the countdown. */
-export class LuckWheelState {
+export class LuckWheelState extends ObservableState {
   targetAngle = 0;
   targetIndex = 0;
   prefs: Preferences | null = null;
@@ -46,29 +47,21 @@ export class LuckWheelState {
   private tickTimer: TimerHandle | null = null;
   private unsubscribeUser: (() => void) | null = null;
   private snapshots = 0;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private disposed = false;
 
   constructor(
     private readonly platform: Platform,
     private readonly views: LuckWheelViews,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes on every redraw. */
-  getVersion = (): number => this.version;
+  ) {
+    super();
+  }
 
   /** When the page opens: loading does not hold up the one-second countdown. */
   start(): void {
     void this.initAsync().catch((error: unknown) => console.error('Lucky wheel start failed:', error));
     this.tickTimer = this.platform.clock.setInterval(() => {
       this.txtBtn();
-      this.redraw();
+      this.notify();
     }, COUNTDOWN_TICK_MS);
   }
 
@@ -79,7 +72,7 @@ export class LuckWheelState {
     this.spinTimer = this.tickTimer = null;
     this.unsubscribeUser?.();
     this.unsubscribeUser = null;
-    this.listeners.clear();
+    this.unsubscribeAll();
   }
 
   async initAsync(): Promise<void> {
@@ -97,13 +90,13 @@ export class LuckWheelState {
           if (!record) return;
           this.snapshots++;
           this.userCredit = record.userCredit;
-          this.redraw();
+          this.notify();
         },
         (error) => console.error('Balance listener failed:', error),
       );
     }
     this.txtBtn();
-    this.redraw();
+    this.notify();
   }
 
   isFreeSpin(): boolean {
@@ -134,14 +127,16 @@ export class LuckWheelState {
     if (this.isSpinning) return;
     const kind = this.typeSpin();
     const prefs = this.prefs;
-    this.redraw();
-    if (kind === 'none' || !prefs) return;
+    this.notify();
+    // The prize is written as this copy of the balance plus the prize: before the record's
+    // first snapshot that copy is 0, and the write would wipe out the real balance.
+    if (kind === 'none' || !prefs || this.snapshots === 0) return;
     const spins = wonSpins(prefs);
     this.startSpin();
-    this.redraw();
+    this.notify();
     if (kind === 'free') await prefs.setString(WHEEL_TIME_KEY, plainLocalDateTime(this.platform.clock.now()));
     else await prefs.setInt(NUM_REW_SPINS_KEY, spins - 1);
-    this.redraw();
+    this.notify();
   }
 
   /** Credits the prize of the spin that has just ended, then shows it; a failed write shows nothing. */
@@ -152,7 +147,7 @@ export class LuckWheelState {
     if (this.disposed) return;
     // The listener may already have reported the new balance; adding the prize again would count it twice.
     if (this.snapshots === snapshotsBefore) this.userCredit = balance + prize;
-    this.redraw();
+    this.notify();
     this.showWin(prize);
   }
 
@@ -181,12 +176,12 @@ export class LuckWheelState {
       console.error('Crediting the wheel prize failed:', error),
     );
     this.isSpinning = false;
-    this.redraw();
+    this.notify();
   }
 
-  private redraw(): void {
+  /** A page that is gone draws nothing. */
+  override notify(): void {
     if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    super.notify();
   }
 }
