@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
+import sharp from 'sharp';
 import { standInControl } from '../stand-ins/client';
 import { int, openHome, readDoc, routeNames, standIn, str } from './helpers';
 
@@ -117,4 +118,48 @@ test('the background remover charges 40, shows the result and saves it to the ga
   // The tab under the screen kept following the record.
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(tab(page).getByTestId('coin-counter')).toHaveText('60');
+});
+
+test('the magic eraser charges 40 on the pick, marks the photo and sends the marks scaled to the photo', async ({
+  page,
+}) => {
+  const control = await standInSession(page);
+  await openToolbox(page, 100);
+  await card(page, 'Magic Eraser').click();
+  const screen = page.getByTestId('tool-screen');
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Select a photo' }).click();
+  const photo = await sharp({ create: { width: 1500, height: 2000, channels: 3, background: '#3c78c8' } })
+    .jpeg()
+    .toBuffer();
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByText('Draw on the objects that you want to erase')).toBeVisible();
+  await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 60 });
+  expect(await control.requests('picwish.task')).toHaveLength(0);
+
+  const box = screen.getByTestId('picture-box');
+  const area = (await box.boundingBox())!;
+  await page.mouse.move(area.x + 60, area.y + 100);
+  await page.mouse.down();
+  for (let i = 1; i <= 3; i++) await page.mouse.move(area.x + 60 + i * 40, area.y + 100);
+  await page.mouse.up();
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '4');
+
+  const [boxWidth, boxHeight] = await box.evaluate((e) => [e.clientWidth, e.clientHeight]);
+  await screen.getByRole('button', { name: 'Erase', exact: true }).click();
+  await expect(page.getByText('Processing...')).toBeVisible();
+  await runClockUntil(page, async () => (await page.getByText('Processing...').count()) === 0);
+  await expect(screen.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', /\/files\/edit-/);
+  await expect(screen.getByRole('button', { name: 'Erase', exact: true })).toHaveCount(0);
+
+  const [task] = await control.requests('picwish.task');
+  const fields = new Map(task?.fields);
+  expect(fields.get('image_base64')).toBe(photo.toString('base64'));
+  const wf = Math.trunc(1500 / boxWidth!);
+  const hf = Math.trunc(2000 / boxHeight!);
+  const rectangles = JSON.parse(fields.get('rectangles') ?? '') as Record<string, number>[];
+  expect(rectangles).toHaveLength(4);
+  expect(rectangles.every((r) => r['width'] === 100 * wf && r['height'] === 100 * hf)).toBe(true);
+  expect(rectangles.every((r) => r['x']! % wf === 0 && r['y']! % hf === 0)).toBe(true);
+  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 60 });
 });

@@ -175,6 +175,19 @@ describe('the invitation-link listener', () => {
     expect(invites('inviter1')).toEqual({ earlier: '7', [uid]: '9999' });
   });
 
+  it('writes nothing when the inviter signs back in through their own link', async () => {
+    const uid = platform.auth.addEmailAccount('ann@example.com', 'secret1');
+    await platform.auth.signOut();
+    platform.links.receive(link(uid, '42'));
+    await until(() => expect(welcomeOpen()).toBe(true));
+    await platform.auth.signInWithEmailAndPassword('ann@example.com', 'secret1');
+    navigator.pop();
+    await settle();
+    await settle();
+    expect(invites(uid)).toBeUndefined();
+    expect(platform.store.log.filter((op) => op.op !== 'get')).toEqual([]);
+  });
+
   it('writes nothing when the welcome screen closes without a sign-in', async () => {
     await platform.auth.signOut();
     platform.links.receive(link('inviter1', '42'));

@@ -103,6 +103,8 @@ async function handleInvitationLink(link: string, ctx: DynamicLinksContext): Pro
   await (ctx.openWelcomeScreen ?? ((nav: Navigator) => nav.pushNamed('welcome_screen')))(navigator);
   const user = await FireAuth.getCurrentUser(ctx);
   if (user === null) return;
+  // Signing back in to the inviting account through one's own link would pay the inviter for nobody.
+  if (user.uid === invitation.inviterId) return;
   const field = { [user.uid]: invitation.number };
   const record = await ctx.store.get(INVITES_COLLECTION, invitation.inviterId);
   if (record.exists) await ctx.store.update(INVITES_COLLECTION, invitation.inviterId, field);

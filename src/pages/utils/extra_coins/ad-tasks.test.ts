@@ -123,6 +123,16 @@ describe('a "Watch" tap', () => {
     expect(p.stored('watchDone')).toBe(3);
   });
 
+  it('closes the processing dialog when the advertising service throws on load', async () => {
+    const p = await page(TaskType.watch, 3);
+    p.platform.ads.loadRewarded = () => {
+      throw new Error('not started');
+    };
+    await p.tap();
+    expect(p.navigator.describe()).toEqual(['page', 'page']);
+    expect(p.row()).toBe('3/20');
+  });
+
   it('counts nothing for an advertisement closed before its reward', async () => {
     const p = await page(TaskType.watch, 3);
     await p.tap();

@@ -79,6 +79,16 @@ export async function watchTap(state: ExtraCoinsState, type: WatchTaskType): Pro
 
 function playAdvertisement(state: ExtraCoinsState, type: WatchTaskType): void {
   const dialogId = state.views.loadingDialog();
+  try {
+    loadAdvertisement(state, type, dialogId);
+  } catch (error) {
+    // The processing dialog refuses back and outside taps: left open, it would lock the page.
+    state.navigator.close(dialogId);
+    throw error;
+  }
+}
+
+function loadAdvertisement(state: ExtraCoinsState, type: WatchTaskType, dialogId: number): void {
   state.platform.ads.loadRewarded(state.adUnitId, {
     onAdLoaded: (ad) => {
       state.navigator.close(dialogId);
