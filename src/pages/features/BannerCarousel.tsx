@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import { settings } from '../../config/settings';
 import { useScreen } from '../../widgets/screen';
@@ -16,7 +17,7 @@ export function BannerCarouselView(): ReactNode {
   const platform = usePlatform();
   const screen = useScreen();
   const [carousel] = useState(() => new BannerCarousel(platform.clock, BANNER_COUNT));
-  useSyncExternalStore(carousel.subscribe, () => carousel.version);
+  useObservable(carousel);
   useEffect(() => {
     carousel.start();
     return () => carousel.dispose();

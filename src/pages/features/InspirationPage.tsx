@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { useScreen } from '../../widgets/screen';
@@ -13,9 +14,9 @@ export function InspirationPage(): ReactNode {
   const navigator = useNavigator();
   const screen = useScreen();
   const [state] = useState(() => new InspirationPageState(platform, navigator));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObservable(state);
   useEffect(() => {
-    void state.start();
+    void state.start().catch((error: unknown) => console.error('Reading the signed-in user failed:', error));
     return () => state.dispose();
   }, [state]);
 
@@ -40,7 +41,9 @@ export function InspirationPage(): ReactNode {
         <h2 className="explore-heading" style={{ fontSize: screen.sp(20) }}>
           Prompt Inspirations
         </h2>
-        <ExploreTiles onTry={(index) => void state.tryTile(index)} />
+        <ExploreTiles
+          onTry={(index) => void state.tryTile(index).catch((error: unknown) => console.error('Try failed:', error))}
+        />
         {/* Clears the home page's bottom bar, which lies over the end of the list. */}
         <div style={{ height: 90 }} />
       </div>

@@ -1,5 +1,5 @@
 import type { ClockPort, TimerHandle } from '../../platform/clock/port';
-import { Redrawable } from './redraw';
+import { ObservableState } from '../../app/observable-state';
 
 export const AUTO_PLAY_INTERVAL_MS = 4000;
 export const PAGE_TRANSITION_MS = 800;
@@ -9,7 +9,7 @@ export const PAGE_TRANSITION_MS = 800;
  * and follows swipes. `position` counts pages without wrapping, so the view can slide
  * the same way past the last banner; `bannerIndex` is the banner in view.
  */
-export class BannerCarousel extends Redrawable {
+export class BannerCarousel extends ObservableState {
   position = 0;
   private timer: TimerHandle | null = null;
 
@@ -46,7 +46,7 @@ export class BannerCarousel extends Redrawable {
 
   private move(pages: number): void {
     this.position += pages;
-    this.redraw();
+    this.notify();
   }
 
   private stopAutoPlay(): void {

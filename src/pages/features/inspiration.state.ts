@@ -3,10 +3,10 @@ import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { FireAuth } from '../../services/fire-auth';
 import { homePageWithoutValues, homePageWithPrompt, homePageWithUser } from '../utils/homepage/return-home';
-import { Redrawable } from './redraw';
+import { ObservableState } from '../../app/observable-state';
 
 /** `_InspirationPageState`: who is signed in, the settings icon and "Try". */
-export class InspirationPageState extends Redrawable {
+export class InspirationPageState extends ObservableState {
   /** A user with a real (non-anonymous) account; fixed when the page starts. */
   isSignedIn = false;
   private disposed = false;
@@ -23,7 +23,7 @@ export class InspirationPageState extends Redrawable {
     if (this.disposed) return;
     const user = this.platform.auth.currentUser();
     this.isSignedIn = user !== null && !user.isAnonymous;
-    this.redraw();
+    this.notify();
   }
 
   dispose(): void {

@@ -3,7 +3,7 @@ import type { Platform } from '../../platform';
 import { homePageWithoutValues, homePageWithPrompt } from '../utils/homepage/return-home';
 import { LiveCredit } from '../../widgets/toolbox/live-credit';
 import { termMap } from './prompt-terms';
-import { Redrawable } from './redraw';
+import { ObservableState } from '../../app/observable-state';
 
 /** The builder's balance before the first snapshot, and for good without a user. */
 export const BUILDER_INITIAL_CREDIT = 1;
@@ -14,7 +14,7 @@ export function composePrompt(terms: readonly string[]): string {
 }
 
 /** `_promptGeneratorPage`: the ordered selection of terms and the live balance. */
-export class PromptGeneratorState extends Redrawable {
+export class PromptGeneratorState extends ObservableState {
   readonly termMap = termMap;
   private terms: string[] = [];
   private readonly credit: LiveCredit;
@@ -25,7 +25,7 @@ export class PromptGeneratorState extends Redrawable {
     private readonly showEmptyNotice: () => void,
   ) {
     super();
-    this.credit = new LiveCredit(platform, BUILDER_INITIAL_CREDIT, () => this.redraw());
+    this.credit = new LiveCredit(platform, BUILDER_INITIAL_CREDIT, () => this.notify());
   }
 
   get userCredit(): number {
@@ -49,17 +49,17 @@ export class PromptGeneratorState extends Redrawable {
   select(term: string): void {
     if (this.terms.includes(term)) return;
     this.terms = [...this.terms, term];
-    this.redraw();
+    this.notify();
   }
 
   remove(term: string): void {
     this.terms = this.terms.filter((t) => t !== term);
-    this.redraw();
+    this.notify();
   }
 
   clear(): void {
     this.terms = [];
-    this.redraw();
+    this.notify();
   }
 
   /** "✅ Apply this prompt": the builder gives its place to a home page holding the prompt. */

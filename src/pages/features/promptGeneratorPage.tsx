@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
@@ -19,7 +20,7 @@ function PromptGeneratorView(): ReactNode {
   const navigator = useNavigator();
   const screen = useScreen();
   const [state] = useState(() => new PromptGeneratorState(platform, navigator, () => showEmptyNotice(navigator)));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObservable(state);
   useEffect(() => {
     void state.getData().catch((error: unknown) => console.error('Following the balance failed:', error));
     return () => state.dispose();

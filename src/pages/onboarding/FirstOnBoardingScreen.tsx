@@ -4,7 +4,6 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { FitText } from '../../widgets/gift-popup/FitText';
 import { useScreen } from '../../widgets/screen';
-import { FitLines } from './FitLines';
 import { ForwardArrow } from './ForwardArrow';
 import { drawOnboardingFlow, firstSlideOf } from './onboarding-flow';
 import './onboarding.css';
@@ -54,9 +53,9 @@ export function FirstOnBoardingScreen(): ReactNode {
       <VideoPlayer width={videoWidth} />
       <div className="first-onboard-panel" style={{ padding: `0 ${screen.pw(5)}px` }}>
         <div style={{ height: 100 }} />
-        <FitLines className="first-onboard-title" fontSize={screen.sp(34)} maxLines={2}>
+        <FitText className="first-onboard-title" fontSize={screen.sp(34)} maxLines={2}>
           Turn Your Dreams into Ai Art
-        </FitLines>
+        </FitText>
         <p className="first-onboard-stars" style={{ fontSize: screen.sp(18) }}>
           {STARS}
         </p>
@@ -79,6 +78,7 @@ export function FirstOnBoardingScreen(): ReactNode {
             </>
           }
         />
+        <div style={{ height: screen.ph(1) }} />
         <div style={{ height: 20 }} />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { FitLines } from './FitLines';
+import { FitText } from '../../widgets/gift-popup/FitText';
 
 /** A one-line text whose glyphs are painted with a gradient spanning the text's own box. */
 export function GradientText({
@@ -13,7 +13,7 @@ export function GradientText({
   readonly gradient: string;
 }): ReactNode {
   return (
-    <FitLines fontSize={style.fontSize} maxLines={1} minFontSize={12} style={style}>
+    <FitText fontSize={style.fontSize} maxLines={1} minFontSize={12} style={style}>
       <span
         className="gradient-text"
         style={{
@@ -25,6 +25,6 @@ export function GradientText({
       >
         {text}
       </span>
-    </FitLines>
+    </FitText>
   );
 }

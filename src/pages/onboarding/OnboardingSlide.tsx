@@ -4,7 +4,6 @@ import { Backdrop } from '../../widgets/Backdrop';
 import { FitText } from '../../widgets/gift-popup/FitText';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { useScreen } from '../../widgets/screen';
-import { FitLines } from './FitLines';
 import { ForwardArrow } from './ForwardArrow';
 import { slideSuccessor, type SlideRoute } from './onboarding-flow';
 import { replaceWithStep } from './onboarding-navigation';
@@ -26,9 +25,9 @@ function OnboardingSlide({ slide }: { readonly slide: SlideRoute }): ReactNode {
       {content.subtitle}
     </p>
   ) : (
-    <FitLines className="slide-subtitle" fontSize={screen.sp(18)} maxLines={3} style={{ width: screen.pw(90) }}>
+    <FitText className="slide-subtitle" fontSize={screen.sp(18)} maxLines={3} style={{ width: screen.pw(90) }}>
       {content.subtitle}
-    </FitLines>
+    </FitText>
   );
   return (
     <div className="onboarding-page" data-slide={slide}>
@@ -42,9 +41,9 @@ function OnboardingSlide({ slide }: { readonly slide: SlideRoute }): ReactNode {
             e.currentTarget.style.width = `${e.currentTarget.naturalWidth / content.scale}px`;
           }}
         />
-        <FitLines className="slide-title" fontSize={screen.sp(30)} maxLines={2} style={{ width: screen.pw(90) }}>
+        <FitText className="slide-title" fontSize={screen.sp(30)} maxLines={2} style={{ width: screen.pw(90) }}>
           {content.title}
-        </FitLines>
+        </FitText>
         {subtitle}
         <PurpleBlueGradientButton
           width={screen.pw(90)}
@@ -62,6 +61,7 @@ function OnboardingSlide({ slide }: { readonly slide: SlideRoute }): ReactNode {
             </>
           }
         />
+        <div style={{ height: screen.ph(1), flex: 'none' }} />
         {!compact && <div style={{ height: 20, flex: 'none' }} />}
       </div>
     </div>

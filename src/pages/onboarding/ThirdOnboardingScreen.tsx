@@ -83,6 +83,7 @@ export function ThirdOnboardingScreen({ onboardingFlow }: { readonly onboardingF
             </FitText>
           }
         />
+        <div style={{ height: screen.ph(1) }} />
       </div>
     </div>
   );

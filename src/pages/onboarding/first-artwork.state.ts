@@ -1,3 +1,4 @@
+import { ObservableState } from '../../app/observable-state';
 import type { ClockPort } from '../../platform/clock/port';
 
 export const LOADING_MS = 4000;
@@ -28,36 +29,29 @@ export interface FirstArtworkViews {
 }
 
 /** The first-artwork screen's choices (numbers 1 to 4) and its 4-second make-believe generation. */
-export class FirstArtworkState {
+export class FirstArtworkState extends ObservableState {
   selectedStyleIndex = 1;
   selectedPromptIndex = 1;
   promptChosen = false;
   tileColors: readonly string[] = [IDLE_TILE, IDLE_TILE, IDLE_TILE, IDLE_TILE];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly clock: ClockPort,
     private readonly views: FirstArtworkViews,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
+  ) {
+    super();
+  }
 
   tapPrompt(k: number): void {
     this.selectedPromptIndex = k;
     this.promptChosen = true;
     this.tileColors = this.tileColors.map((_, i) => (i + 1 === k ? CHOSEN_TILE : IDLE_TILE));
-    this.changed();
+    this.notify();
   }
 
   tapStyle(k: number): void {
     this.selectedStyleIndex = k;
-    this.changed();
+    this.notify();
   }
 
   /** "Create your first Artwork". The timer is never cancelled: it always ends on the result page. */
@@ -67,10 +61,5 @@ export class FirstArtworkState {
       () => this.views.replaceTopWithResult(this.selectedPromptIndex, this.selectedStyleIndex),
       LOADING_MS,
     );
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of this.listeners) listener();
   }
 }

@@ -1,13 +1,14 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { Backdrop } from '../../widgets/Backdrop';
 import { FitText } from '../../widgets/gift-popup/FitText';
+import { LoadingDialog } from '../../widgets/loading-dialog';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { useScreen, type Screen } from '../../widgets/screen';
 import { OnboardingOutputPage } from '../output/onboardingOutputPage';
 import { FirstArtworkState, onboardingStyles, premadePrompts } from './first-artwork.state';
-import { LoadingDialog } from './LoadingDialog';
 import './onboarding.css';
 
 function PromptTiles({ state, screen }: { readonly state: FirstArtworkState; readonly screen: Screen }): ReactNode {
@@ -93,14 +94,15 @@ export function OtherOnboardingScreen(): ReactNode {
   const [state] = useState(
     () =>
       new FirstArtworkState(platform.clock, {
-        showLoadingDialog: () => void navigator.showDialog(() => <LoadingDialog />, { barrierDismissible: false }),
+        showLoadingDialog: () =>
+          void navigator.showDialog(() => <LoadingDialog text="Loading..." />, { barrierDismissible: false }),
         replaceTopWithResult: (selectedPromptIndex, selectedStyleIndex) =>
           void navigator.pushReplacement(() => (
             <OnboardingOutputPage selectedPromptIndex={selectedPromptIndex} selectedStyleIndex={selectedStyleIndex} />
           )),
       }),
   );
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
 
   return (
     <div className="onboarding-page">

@@ -1,19 +1,6 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
-import { FitText } from '../../widgets/gift-popup/FitText';
 import { upscaleChoices, type UpscaleScale } from './result-tools';
-
-/** Shown while the picture is fetched and saved; its caller closes it. */
-export function SavingDialog(): ReactNode {
-  return (
-    <div className="output-saving-dialog">
-      <img className="output-saving-animation" src="/assets/video/loading.gif" alt="" />
-      <FitText className="output-saving-text" fontSize={18}>
-        Saving...
-      </FitText>
-    </div>
-  );
-}
 
 /** The "Done" dialog after a save; "Ok" closes it and leaves the result page open. */
 export function SavedDialog(): ReactNode {

@@ -1,8 +1,10 @@
+import { ObservableState } from '../../app/observable-state';
 import type { Navigator, RouteBuilder } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
-import type { AuthUser } from '../../platform/auth/port';
 import type { TimerHandle } from '../../platform/clock/port';
 import { FireAuth } from '../../services/fire-auth';
+import { SnackBarTimer, type SnackBarMessage } from '../../widgets/snack-bar';
+import { backHome, type HomePageBuilders } from '../utils/homepage/back-home';
 import type { Oval } from '../../widgets/erase_canvas/oval';
 import {
   acceptStrokePoint,
@@ -13,6 +15,7 @@ import {
 } from '../../widgets/erase_canvas/stroke-points';
 import { parseUserRecord, USER_COLLECTION } from '../../services/user-record';
 import { safeFileName } from './file-name';
+import { downloadPicture } from './picture-download';
 import { checkNumArtowrk, initialFreeSpinBar, type FreeSpinBar } from './free-spin-count';
 import { checkDay, REVIEW_DELAY_MS, showRatingAppDialog } from './review-request';
 
@@ -24,19 +27,16 @@ export interface FirstOutputPageProps {
 }
 
 /** The screens this page opens. The view supplies them, so that this class holds no markup. */
-export interface FirstOutputPageViews {
+export interface FirstOutputPageViews extends HomePageBuilders {
   readonly savingDialog: RouteBuilder;
   /** The "Done" dialog after a save. */
   readonly showSave: RouteBuilder;
   readonly wheelInfoSheet: (bar: FreeSpinBar) => RouteBuilder;
-  readonly homePageWithUser: (user: AuthUser) => RouteBuilder;
-  readonly homePageWithoutValues: () => RouteBuilder;
   /** Stores the won spins and offers the wheel; not waited for. */
   readonly showPopUpFreeSpin: (spin: number) => void;
 }
 
 export { DRAWING_LIMIT_MESSAGE, MAX_STROKE_POINTS } from '../../widgets/erase_canvas/stroke-points';
-export const SNACK_BAR_MS = 4000;
 export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the artwork. Please try again later';
 export const GALLERY_FAILED_MESSAGE = 'Could not save the artwork in your gallery';
 export const SHARE_FILE_PATH = '/image.png';
@@ -58,7 +58,7 @@ export class ScreenshotController {
 }
 
 /** The result page's state: balance, free-spin bar, review request, share, download and the way back. */
-export class FirstOutputPageState {
+export class FirstOutputPageState extends ObservableState {
   imageUrl: string;
   readonly prompt: string;
   readonly isHq: boolean;
@@ -73,15 +73,12 @@ export class FirstOutputPageState {
   whiteBackgroundCount = 0;
   colorizeCount = 0;
   bar: FreeSpinBar = initialFreeSpinBar;
-  snackBar: { readonly id: number; readonly text: string } | null = null;
+  snackBar: SnackBarMessage | null = null;
   readonly screenshotController = new ScreenshotController();
 
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private unsubscribeUser: (() => void) | null = null;
   private reviewTimer: TimerHandle | null = null;
-  private snackTimer: TimerHandle | null = null;
-  private nextSnackId = 1;
+  private readonly snackBarTimer: SnackBarTimer;
   private leaving = false;
   private disposed = false;
 
@@ -93,18 +90,12 @@ export class FirstOutputPageState {
     props: FirstOutputPageProps,
     private readonly views: FirstOutputPageViews,
   ) {
+    super();
+    this.snackBarTimer = new SnackBarTimer(platform.clock, this);
     this.imageUrl = props.imageUrl;
     this.prompt = props.prompt;
     this.isHq = props.isHq;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** Changes on every redraw. */
-  getVersion = (): number => this.version;
 
   /** The page's start steps, which do not wait for one another; the view calls it after the first frame. */
   start(): void {
@@ -117,10 +108,10 @@ export class FirstOutputPageState {
     this.disposed = true;
     this.unsubscribeUser?.();
     this.unsubscribeUser = null;
-    for (const timer of [this.reviewTimer, this.snackTimer])
-      if (timer !== null) this.platform.clock.clearTimeout(timer);
-    this.reviewTimer = this.snackTimer = null;
-    this.listeners.clear();
+    if (this.reviewTimer !== null) this.platform.clock.clearTimeout(this.reviewTimer);
+    this.reviewTimer = null;
+    this.snackBarTimer.cancel();
+    this.unsubscribeAll();
   }
 
   async getData(): Promise<void> {
@@ -133,7 +124,7 @@ export class FirstOutputPageState {
         const record = parseUserRecord(snapshot.data);
         if (!record) return;
         this.userCredit = record.userCredit;
-        this.redraw();
+        this.notify();
       },
       // A broken listener leaves the balance as it was.
       () => undefined,
@@ -145,7 +136,7 @@ export class FirstOutputPageState {
     const { bar, wonSpins } = await checkNumArtowrk(prefs, this.platform.clock.now());
     if (this.disposed) return;
     this.bar = bar;
-    this.redraw();
+    this.notify();
     if (wonSpins !== null) this.views.showPopUpFreeSpin(wonSpins);
   }
 
@@ -160,15 +151,7 @@ export class FirstOutputPageState {
   }
 
   showSnackBar(text: string): void {
-    if (this.snackTimer !== null) this.platform.clock.clearTimeout(this.snackTimer);
-    const id = this.nextSnackId++;
-    this.snackBar = { id, text };
-    this.snackTimer = this.platform.clock.setTimeout(() => {
-      this.snackTimer = null;
-      if (this.snackBar?.id === id) this.snackBar = null;
-      this.redraw();
-    }, SNACK_BAR_MS);
-    this.redraw();
+    this.snackBarTimer.show(text);
   }
 
   onCardTapDown(): void {
@@ -182,12 +165,12 @@ export class FirstOutputPageState {
     this.isDrawing = true;
     const next = acceptStrokePoint(this.strokePoints, x, y);
     if (next) this.strokePoints = next;
-    this.redraw();
+    this.notify();
   }
 
   onPanEnd(): void {
     this.isDrawing = false;
-    this.redraw();
+    this.notify();
   }
 
   onInfoWheelTap(): void {
@@ -211,7 +194,7 @@ export class FirstOutputPageState {
     const dialogId = this.openDialog(this.views.savingDialog, { barrierDismissible: false, refuseBack: true });
     let failure: string | null = DOWNLOAD_FAILED_MESSAGE;
     try {
-      const picture = await this.platform.device.downloadPicture(this.imageUrl);
+      const picture = await downloadPicture(this.platform, this.imageUrl);
       failure = GALLERY_FAILED_MESSAGE;
       await this.platform.device.saveImageToGallery(picture, { quality: 100, name: safeFileName(this.prompt) });
       failure = null;
@@ -229,12 +212,7 @@ export class FirstOutputPageState {
   async backHome(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const user = await FireAuth.getCurrentUser(this.platform);
-    // The system back may have closed the page meanwhile; then the page beneath stays.
-    if (this.disposed || !this.navigator.routes.some((r) => r.id === this.routeId)) return;
-    const home = user ? this.views.homePageWithUser(user) : this.views.homePageWithoutValues();
-    this.navigator.close(this.routeId);
-    void this.navigator.pushReplacement(home);
+    await backHome(this.platform, this.navigator, this.routeId, this.views, () => this.disposed);
   }
 
   private openDialog(build: RouteBuilder, options: Parameters<Navigator['showDialog']>[1]): number {
@@ -242,19 +220,13 @@ export class FirstOutputPageState {
     return this.navigator.top!.id;
   }
 
-  /** Applies a change of the tools and redraws. */
-  setState(change: () => void): void {
-    change();
-    this.redraw();
-  }
-
   get isDisposed(): boolean {
     return this.disposed;
   }
 
-  private redraw(): void {
+  /** A page that is gone draws nothing. */
+  override notify(): void {
     if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    super.notify();
   }
 }

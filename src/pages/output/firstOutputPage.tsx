@@ -1,25 +1,29 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { eraseGestures, StrokeOverlay } from '../../widgets/erase_canvas/EraseCanvas';
 import { showPopUpFreeSpin } from '../../widgets/gift-popup/free-spin';
+import { LoadingDialog } from '../../widgets/loading-dialog';
 import { useScreen } from '../../widgets/screen';
+import { CheckMark } from '../../widgets/toolbox/ToolboxIcons';
 import { homePageWithUser, homePageWithoutValues } from '../utils/homepage/return-home';
 import { captureElementPng } from './capture';
 import { FirstOutputPageState, type FirstOutputPageProps, type FirstOutputPageViews } from './firstOutputPage.state';
 import { FreeSpinBar } from './FreeSpinBar';
-import { RecreateServerError, SavedDialog, SavingDialog, UpscaleSheet, WheelInfoSheet } from './OutputDialogs';
+import { RecreateServerError, SavedDialog, UpscaleSheet, WheelInfoSheet } from './OutputDialogs';
 import { ResultTools, type ResultToolViews } from './result-tools';
 import { resultPageTools, ToolRow } from './ToolRow';
+import { BackArrowIcon } from '../../widgets/BackArrowIcon';
 import './firstOutputPage.css';
 
 const CARD_HEIGHT = 550;
 
 function pageViews(platform: Platform, navigator: Navigator, routeId: number): FirstOutputPageViews {
   return {
-    savingDialog: () => <SavingDialog />,
+    savingDialog: () => <LoadingDialog text="Saving..." />,
     showSave: () => <SavedDialog />,
     wheelInfoSheet: (bar) => () => <WheelInfoSheet artTarget={bar.artTarget} spinsToWin={bar.spinsToWin} />,
     homePageWithUser,
@@ -44,7 +48,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
     () => new FirstOutputPageState(platform, navigator, route.id, props, pageViews(platform, navigator, route.id)),
   );
   const [tools] = useState(() => new ResultTools(state, toolViews));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
   const cardRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLImageElement>(null);
 
@@ -98,9 +102,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
       <div className="output-scroll" style={{ overflowY: state.isDrawing ? 'hidden' : 'auto' }}>
         <div className="output-top-bar" style={{ width }}>
           <button type="button" className="output-back" aria-label="Back" onClick={() => void state.backHome()}>
-            <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
-              <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-            </svg>
+            <BackArrowIcon size={28} />
           </button>
           <button type="button" className="output-download" aria-label="Download" onClick={() => void state.download()}>
             <img src="/assets/images/download.png" alt="" />
@@ -125,9 +127,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
               onPointerDown={(e) => e.stopPropagation()}
               onClick={() => void tools.eraseTask()}
             >
-              <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-                <path fill="#fff" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-              </svg>
+              <CheckMark size={30} />
             </button>
           )}
         </div>

@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../app/platform-context';
+import { useState, type ReactNode } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { Backdrop } from '../../widgets/Backdrop';
 import { FitText } from '../../widgets/gift-popup/FitText';
-import { ConfettiBurst } from '../../widgets/gift-popup/confetti-burst';
+import { useConfettiBurst } from '../../widgets/gift-popup/use-confetti-burst';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { useScreen } from '../../widgets/screen';
 import { homePageWithoutValues } from '../utils/homepage/return-home';
@@ -22,20 +21,10 @@ export function OnboardingOutputPage({
   selectedPromptIndex,
   selectedStyleIndex,
 }: OnboardingOutputPageProps): ReactNode {
-  const platform = usePlatform();
   const navigator = useNavigator();
   const screen = useScreen();
   const [illustrationPath] = useState(() => getImage(selectedPromptIndex, selectedStyleIndex));
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    // The burst emits for one second; particles already thrown fall on.
-    const burst = new ConfettiBurst(platform.clock, platform.random);
-    burst.start(canvas);
-    return () => burst.dispose();
-  }, [platform]);
+  const canvasRef = useConfettiBurst();
 
   return (
     <div className="onboarding-output">

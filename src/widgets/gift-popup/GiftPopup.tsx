@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { usePlatform } from '../../app/platform-context';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { PurpleBlueGradientButton } from '../PurpleBlueGradientButton';
 import { useScreen } from '../screen';
-import { ConfettiBurst } from './confetti-burst';
+import { useConfettiBurst } from './use-confetti-burst';
 import { FitText } from './FitText';
 import './GiftPopup.css';
 
@@ -23,19 +22,10 @@ export interface GiftPopupProps {
 /** The reward dialog's content: picture, title, optional subtitle and a pulsing button, under a confetti burst. */
 export function GiftPopup({ image, title, subtitle, buttonText, onPressed, spacing }: GiftPopupProps): ReactNode {
   const screen = useScreen();
-  const platform = usePlatform();
   const navigator = useNavigator();
   const route = useRoute();
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const canvasRef = useConfettiBurst();
   const [imageWidth, setImageWidth] = useState<number | null>(null);
-
-  useEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
-    const burst = new ConfettiBurst(platform.clock, platform.random);
-    burst.start(canvas);
-    return () => burst.dispose();
-  }, [platform]);
 
   const buttonWidth = screen.pw(65);
   const buttonHeight = screen.ph(7);

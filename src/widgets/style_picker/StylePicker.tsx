@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { useScreen } from '../screen';
 import type { ScrollController } from './scroll-controller';
 import type { StylePickerHost } from './style-picker';
 import { _showStylesBottomSheet } from './StylesSheet';
 import { _styles } from './StyleTile';
-import { useHostState } from './use-host';
 import './style-picker.css';
 
 export { _showStylesBottomSheet } from './StylesSheet';
@@ -22,7 +22,7 @@ function StyleCarousel({
   host: StylePickerHost;
   scrollController: ScrollController;
 }): ReactNode {
-  useHostState(host.state);
+  useObservable(host.state);
   const screen = useScreen();
   const listRef = useRef<HTMLDivElement>(null);
   useEffect(() => {

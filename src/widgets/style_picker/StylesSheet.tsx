@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { useScreen } from '../screen';
 import type { ScrollController } from './scroll-controller';
 import type { StylePickerHost } from './style-picker';
 import { _styles } from './StyleTile';
-import { useHostState } from './use-host';
 
 /** The "See all" sheet: every style in a three-column grid, 70 % of the screen high. */
 export function _showStylesBottomSheet(host: StylePickerHost, scrollController: ScrollController): void {
@@ -20,7 +20,7 @@ function StylesSheet({
   host: StylePickerHost;
   scrollController: ScrollController;
 }): ReactNode {
-  useHostState(host.state);
+  useObservable(host.state);
   const screen = useScreen();
   return (
     <div className="styles-sheet" data-testid="styles-sheet">

@@ -1,3 +1,4 @@
+import type { Observable } from '../../app/observable-state';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { stylesList, type Style } from '../../models/style';
@@ -8,7 +9,7 @@ export const STYLE_SCROLL_STEP = 68.0;
 export const STYLE_SCROLL_MS = 500;
 
 /** The fields of a host screen's state that the picker reads and writes. */
-export interface StylePickerState {
+export interface StylePickerState extends Observable {
   readonly platform: Platform;
   readonly navigator: Navigator;
   styleIndex: number;
@@ -16,9 +17,7 @@ export interface StylePickerState {
   promptSuffix: string;
   unlockedStyles: string[];
   readonly userCredit: number;
-  readonly version: number;
   setState(change: () => void): void;
-  subscribe(listener: () => void): () => void;
 }
 
 /** A screen that shows the picker: its state and its own charge for an unlock. */

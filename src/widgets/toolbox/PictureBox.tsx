@@ -20,7 +20,7 @@ export function PictureBox({ state }: { state: ToolboxDetailsState }): ReactNode
     active: state.isErasing,
     onTapDown: () => state.onBoxTapDown(),
     onEraseDraw: (event) => state._updateEraseDraw(event),
-    onPanEnd: () => state.redraw(),
+    onPanEnd: () => state.notify(),
   });
   return (
     <div

@@ -1,12 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { ContinueButton, HdFlag, InputArea } from '../../pages/utils/homepage/generation-form/GenerationForm';
 import { Backdrop } from '../Backdrop';
 import { CoinCounter } from '../CoinCounter';
 import { useScreen } from '../screen';
+import { safeTop } from './safe-area';
 import { ScrollController } from '../style_picker/scroll-controller';
-import { useHostState } from '../style_picker/use-host';
 import { PromptInputAdvancedSettings, promptInputFormHost } from './prompt-input-members';
 import { PromptInputState } from './prompt-input.state';
 import { BackChevron } from './ToolboxIcons';
@@ -20,7 +21,7 @@ export function PromptInput(): ReactNode {
   const screen = useScreen();
   const [state] = useState(() => new PromptInputState(platform, navigator));
   const [styleScroll] = useState(() => new ScrollController(platform.clock));
-  useHostState(state);
+  useObservable(state);
   useEffect(() => {
     state.start();
     return () => state.dispose();
@@ -31,7 +32,7 @@ export function PromptInput(): ReactNode {
       <div
         className="toolbox-scroll-column"
         data-testid="prompt-input"
-        style={{ padding: `${screen.ph(1)}px ${screen.pw(4)}px` }}
+        style={{ padding: `${safeTop(screen.ph(1))} ${screen.pw(4)}px ${screen.ph(1)}px` }}
       >
         {/* 1. Top bar */}
         <div className="prompt-input-top-bar">

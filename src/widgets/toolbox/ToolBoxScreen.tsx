@@ -3,6 +3,7 @@ import { useNavigator } from '../../navigation/NavigatorView';
 import { Backdrop } from '../Backdrop';
 import { CoinCounter } from '../CoinCounter';
 import { useScreen } from '../screen';
+import { safeTop } from './safe-area';
 import { buildToolList, openTool, type ToolEntry } from './tool-list';
 import { ToolboxDetailsScreen } from './ToolboxDetailsScreen';
 import { ForwardArrow } from './ToolboxIcons';
@@ -23,7 +24,7 @@ export function ToolBoxScreen(): ReactNode {
       <div
         className="toolbox-tab"
         data-testid="toolbox-tab"
-        style={{ padding: `${screen.ph(1.5)}px ${screen.pw(2.5)}px` }}
+        style={{ padding: `${safeTop(screen.ph(1.5))} ${screen.pw(2.5)}px ${screen.ph(1.5)}px` }}
       >
         <div className="toolbox-header">
           <span className="toolbox-title" style={{ fontSize: screen.sp(20) }}>

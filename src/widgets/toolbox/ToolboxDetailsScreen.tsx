@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { SavedDialog } from '../../pages/output/OutputDialogs';
@@ -20,7 +21,7 @@ export function ToolboxDetailsScreen({ toolIndex }: { readonly toolIndex: number
     () =>
       new ToolboxDetailsState(platform, navigator, toolIndex, PicwishApiService, { showSave: () => <SavedDialog /> }),
   );
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObservable(state);
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -1,16 +1,12 @@
-import type { Navigator } from '../../navigation/navigator';
-import type { Platform } from '../../platform';
 import { DatabaseService } from '../../services/database-service';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../pages/utils/tasks';
-import { FocusHandle, FormKey, TextController } from '../../pages/utils/homepage/form-handles';
-import type { GenerationFormState, GenerationRoad } from '../../pages/utils/homepage/generation-form/form-host';
+import { GenerationFormFields } from '../../pages/utils/homepage/generation-form/form-fields';
+import type { GenerationRoad } from '../../pages/utils/homepage/generation-form/form-host';
 import {
   HQ_PRICE,
   runGenerationRoad,
   updateCredit as chargeCachedBalance,
 } from '../../pages/utils/homepage/generation-form/generation-road';
 import { runHqArtworksStep } from '../../pages/utils/homepage/home-achievements';
-import { UNLOCKED_STYLES_KEY } from '../style_picker/style-picker';
 import { LiveCredit } from './live-credit';
 
 /** The balance the screen shows and decides with until the record's first snapshot. */
@@ -20,50 +16,12 @@ export const PROMPT_INPUT_START_CREDIT = 1;
  * The text-to-image screen's state: the home form's fields, with a balance that follows the
  * user record live. Views change fields through `setState` and re-render on `subscribe`.
  */
-export class PromptInputState implements GenerationFormState {
+export class PromptInputState extends GenerationFormFields {
   userCredit = PROMPT_INPUT_START_CREDIT;
   /** True for any signed-in user, anonymous ones included. */
   isSignedIn = false;
-  artworksDone = 0;
-  artworksMaxDone = DEFAULT_ARTWORKS_MAX_DONE;
-  unlockedStyles: string[] = [];
-  isHq = false;
-  styleIndex = 0;
-  styleKey = 'debug';
-  promptSuffix = '';
-  promptGuidance = 80;
-  redundance = 20;
-  unstableDiffusion = false;
-  coloringMode = false;
-  readonly promptController = new TextController();
-  readonly promptFocus = new FocusHandle();
-  readonly formKey = new FormKey();
 
-  version = 0;
-  private readonly listeners = new Set<() => void>();
   private credit: LiveCredit | null = null;
-
-  constructor(
-    readonly platform: Platform,
-    readonly navigator: Navigator,
-  ) {
-    this.promptController.subscribe(() => this.notify());
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.notify();
-  }
 
   /** The screen is shown: load and start following the balance. */
   start(): void {
@@ -95,12 +53,7 @@ export class PromptInputState implements GenerationFormState {
       // The screen keeps its defaults.
     }
     if (prefs) {
-      const stored = prefs;
-      this.setState(() => {
-        this.artworksDone = stored.getInt(ARTWORKS_DONE_KEY) ?? 0;
-        this.artworksMaxDone = stored.getInt(ARTWORKS_MAX_DONE_KEY) ?? DEFAULT_ARTWORKS_MAX_DONE;
-        this.unlockedStyles = stored.getStringList(UNLOCKED_STYLES_KEY) ?? [];
-      });
+      this.readStoredProgress(prefs);
     }
     this.setState(() => {
       this.isSignedIn = user !== null;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { DOWNLOAD_TIMEOUT_MS } from '../../pages/output/picture-download';
 import type { PickedPhoto } from '../../platform/device/port';
 import { Oval } from '../erase_canvas/oval';
 import { ERASE_HINT, ToolboxDetailsState, type ImageEditingClient } from './tool-details.state';
@@ -275,5 +276,18 @@ describe('saving', () => {
     await tool.state.download();
     expect(tool.navigator.routes).toHaveLength(1);
     expect(tool.state.snackBar?.text).toBe(message);
+  });
+
+  it('a download that never answers closes the processing dialog after a minute', async () => {
+    const tool = await openTool(2);
+    tool.pick();
+    await tool.state._uploadImage('gallery');
+    tool.platform.device.downloadPicture = () => new Promise<Blob>(() => undefined);
+    const run = tool.state.download();
+    expect(tool.navigator.routes).toHaveLength(2);
+    await tool.platform.clock.advance(DOWNLOAD_TIMEOUT_MS);
+    await run;
+    expect(tool.navigator.routes).toHaveLength(1);
+    expect(tool.state.snackBar?.text).toBe('Could not download the artwork. Please try again later');
   });
 });

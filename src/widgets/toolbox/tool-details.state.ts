@@ -1,14 +1,11 @@
+import { ObservableState } from '../../app/observable-state';
 import type { Navigator, RouteBuilder } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
-import type { TimerHandle } from '../../platform/clock/port';
 import type { PhotoSource, PickedPhoto } from '../../platform/device/port';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  GALLERY_FAILED_MESSAGE,
-  SNACK_BAR_MS,
-} from '../../pages/output/firstOutputPage.state';
+import { DOWNLOAD_FAILED_MESSAGE, GALLERY_FAILED_MESSAGE } from '../../pages/output/firstOutputPage.state';
 import { safeFileName } from '../../pages/output/file-name';
 import { plainLocalDateTime } from '../../pages/output/local-time';
+import { downloadPicture } from '../../pages/output/picture-download';
 import type { PicwishApiService } from '../../services/aigenerator/picwish-api-service';
 import { DatabaseService } from '../../services/database-service';
 import type { Oval } from '../erase_canvas/oval';
@@ -20,6 +17,7 @@ import {
   type EraseDrawEvent,
 } from '../erase_canvas/stroke-points';
 import { loadingDialog } from '../loading-dialog';
+import { SnackBarTimer, type SnackBarMessage } from '../snack-bar';
 import { LiveCredit } from './live-credit';
 import { ToolIndex, toolPrice } from './tools';
 
@@ -84,21 +82,18 @@ export interface ToolDetailsViews {
 }
 
 /** The tool screen's state: the live balance, the pick, the charge, the edit and the save. */
-export class ToolboxDetailsState {
+export class ToolboxDetailsState extends ObservableState {
   userCredit = TOOL_SCREEN_START_CREDIT;
   resultUrl: string | null = null;
   pickedFile: PickedPhoto | null = null;
   isErasing = false;
   strokePoints: readonly Oval[] = [];
-  snackBar: { readonly id: number; readonly text: string } | null = null;
+  snackBar: SnackBarMessage | null = null;
   readonly toolDetails = toolDetails;
   readonly pictureBoxKey = new PictureBoxKey();
 
-  version = 0;
-  private readonly listeners = new Set<() => void>();
   private credit: LiveCredit | null = null;
-  private snackTimer: TimerHandle | null = null;
-  private nextSnackId = 1;
+  private readonly snackBarTimer: SnackBarTimer;
 
   constructor(
     private readonly platform: Platform,
@@ -106,22 +101,20 @@ export class ToolboxDetailsState {
     readonly toolIndex: number,
     private readonly editor: ImageEditingClient,
     private readonly views: ToolDetailsViews,
-  ) {}
+  ) {
+    super();
+    this.snackBarTimer = new SnackBarTimer(platform.clock, this);
+  }
 
   get tool(): ToolDetails {
     return this.toolDetails[this.toolIndex] ?? this.toolDetails[0]!;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
   start(): void {
     if (this.credit) return;
     const credit = new LiveCredit(this.platform, this.userCredit, () => {
       this.userCredit = credit.value;
-      this.redraw();
+      this.notify();
     });
     this.credit = credit;
     void credit.start().catch((error: unknown) => console.error('Following the balance failed:', error));
@@ -130,8 +123,7 @@ export class ToolboxDetailsState {
   dispose(): void {
     this.credit?.dispose();
     this.credit = null;
-    if (this.snackTimer !== null) this.platform.clock.clearTimeout(this.snackTimer);
-    this.snackTimer = null;
+    this.snackBarTimer.cancel();
   }
 
   /** Pick a photo, test the balance, charge, then run the tool on the photo. */
@@ -151,7 +143,7 @@ export class ToolboxDetailsState {
       this.pickedFile = photo;
       this.resultUrl = photo.path;
       this.isErasing = true;
-      this.redraw();
+      this.notify();
       this.showSnackBar(ERASE_HINT);
       return;
     }
@@ -161,7 +153,7 @@ export class ToolboxDetailsState {
       const jpg = this.toolIndex === ToolIndex.whiteBackground;
       return this.editor.callBackgroundRemoveService(jpg, { imageFile });
     });
-    this.redraw();
+    this.notify();
   }
 
   /** The check button: send the marks with the photo; erase mode ends whatever comes back. */
@@ -179,10 +171,10 @@ export class ToolboxDetailsState {
       );
       this.strokePoints = [];
       this.isErasing = false;
-      this.redraw();
+      this.notify();
       if (result !== null) {
         this.resultUrl = result;
-        this.redraw();
+        this.notify();
       }
     } finally {
       this.navigator.close(dialogId);
@@ -197,7 +189,7 @@ export class ToolboxDetailsState {
     let failure: string | null = DOWNLOAD_FAILED_MESSAGE;
     try {
       const picked = this.pickedFile;
-      const picture = picked && picked.path === url ? picked.file : await this.platform.device.downloadPicture(url);
+      const picture = picked && picked.path === url ? picked.file : await downloadPicture(this.platform, url);
       failure = GALLERY_FAILED_MESSAGE;
       const name = safeFileName('image_' + plainLocalDateTime(this.platform.clock.now()));
       await this.platform.device.saveImageToGallery(picture, { quality: 100, name });
@@ -218,7 +210,7 @@ export class ToolboxDetailsState {
     const next = acceptStrokePoint(this.strokePoints, x, y);
     if (next === null) return;
     this.strokePoints = next;
-    this.redraw();
+    this.notify();
   }
 
   onBoxTapDown(): void {
@@ -232,20 +224,7 @@ export class ToolboxDetailsState {
   }
 
   showSnackBar(text: string): void {
-    if (this.snackTimer !== null) this.platform.clock.clearTimeout(this.snackTimer);
-    const id = this.nextSnackId++;
-    this.snackBar = { id, text };
-    this.snackTimer = this.platform.clock.setTimeout(() => {
-      this.snackTimer = null;
-      if (this.snackBar?.id === id) this.snackBar = null;
-      this.redraw();
-    }, SNACK_BAR_MS);
-    this.redraw();
-  }
-
-  redraw(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.snackBarTimer.show(text);
   }
 
   private async withLoadingDialog(call: () => Promise<string | null>): Promise<string | null> {

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import { FOCUS_ANIMATION_MS, PULSE_MS, SKIP_FADE_MS, type CoachMarkTour } from './coach-mark';
 import './coach-mark.css';
 
@@ -61,7 +62,7 @@ export function CoachMarkOverlay({
   readonly targets: readonly CoachTarget[];
   readonly settings: CoachMarkSettings;
 }): ReactNode {
-  useSyncExternalStore(tour.subscribe, tour.getVersion);
+  useObservable(tour);
   const rootRef = useRef<HTMLDivElement>(null);
   const [focus, setFocus] = useState<Focus | null>(null);
   const target = targets[tour.index];

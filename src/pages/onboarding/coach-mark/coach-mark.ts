@@ -1,3 +1,4 @@
+import { ObservableState } from '../../../app/observable-state';
 import type { ClockPort, TimerHandle } from '../../../platform/clock/port';
 
 export const FOCUS_ANIMATION_MS = 600;
@@ -13,12 +14,10 @@ export type TourPhase = 'idle' | 'in' | 'out' | 'ended';
  * (its highlight animates out, then the next one comes in); after the last one, or when a
  * target cannot be found, the tour finishes; "SKIP" ends it at once.
  */
-export class CoachMarkTour {
+export class CoachMarkTour extends ObservableState {
   index = -1;
   phase: TourPhase = 'idle';
   private timer: TimerHandle | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(
     private readonly clock: ClockPort,
@@ -26,14 +25,9 @@ export class CoachMarkTour {
     /** Whether the target's element can be located now. */
     private readonly canLocate: (index: number) => boolean,
     private readonly onEnd: (how: TourEnd) => void,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
+  ) {
+    super();
+  }
 
   show(): void {
     if (this.phase !== 'idle') return;
@@ -44,7 +38,7 @@ export class CoachMarkTour {
   tap(): void {
     if (this.phase !== 'in') return;
     this.phase = 'out';
-    this.changed();
+    this.notify();
     this.timer = this.clock.setTimeout(() => {
       this.timer = null;
       this.goTo(this.index + 1);
@@ -68,18 +62,13 @@ export class CoachMarkTour {
     }
     this.index = index;
     this.phase = 'in';
-    this.changed();
+    this.notify();
   }
 
   private end(how: TourEnd): void {
     if (this.phase === 'ended') return;
     this.dispose();
-    this.changed();
+    this.notify();
     this.onEnd(how);
-  }
-
-  private changed(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,24 +1,26 @@
 import type { ReactNode } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import { useScreen } from '../../../widgets/screen';
 import type { ScrollController } from '../../../widgets/style_picker/scroll-controller';
 import type { StylePickerHost } from '../../../widgets/style_picker/style-picker';
 import { styleCarousel } from '../../../widgets/style_picker/StylePicker';
-import { useHostState } from '../../../widgets/style_picker/use-host';
 import { openAdvancedSettings } from '../../utils/homepage/advanced-settings/AdvancedSettingsSheet';
 import type { GenerationFormHost } from '../../utils/homepage/generation-form/form-host';
 import { HQ_PRICE } from '../../utils/homepage/generation-form/generation-road';
-import { HdFlag } from '../../utils/homepage/generation-form/GenerationForm';
+import { HdFlag, InputArea } from '../../utils/homepage/generation-form/GenerationForm';
 import { TopBar } from '../../utils/homepage/header';
 import { SHOWN_CREDIT, type TutorialState } from './tutorial.state';
 import './tutorial.css';
 
-/** The tutorial's form host: the home form's look with no generation behind it. */
+/** The tutorial's form host: the home form's look; only "Advanced Settings" answers, nothing is validated or used. */
 function tutorialFormHost(state: TutorialState): GenerationFormHost {
   return {
     state,
     switchPlacement: 'end',
     continueTap: async () => {},
     isWaitingForBalance: () => false,
+    inspireMe: () => {},
+    buildPrompt: () => {},
     showAdvancedSettings: (scrollController) =>
       openAdvancedSettings(state, scrollController, 'afterLabel', () => state.rejectColoringMode()),
   };
@@ -29,60 +31,9 @@ function tutorialStyleHost(state: TutorialState): StylePickerHost {
   return { state, updateCredit: async () => {} };
 }
 
-/** `inputArea`: the home prompt area; only "Advanced Settings" answers, nothing is validated or used. */
-function InputArea({ host, scroll }: { readonly host: GenerationFormHost; readonly scroll: ScrollController }) {
-  const state = useHostState(host.state);
-  const screen = useScreen();
-  return (
-    <div className="prompt-area">
-      <label className="prompt-label" htmlFor="tutorial-prompt-field" style={{ fontSize: screen.sp(19) }}>
-        Enter prompt
-      </label>
-      <div className="prompt-field-box">
-        <textarea
-          id="tutorial-prompt-field"
-          ref={(element) => {
-            state.promptFocus.element = element;
-          }}
-          className="prompt-field"
-          rows={5}
-          inputMode="email"
-          autoCapitalize="none"
-          spellCheck={false}
-          placeholder="Describe the image you want. Be as detailed as possible"
-          style={{ fontSize: screen.sp(15) }}
-          value={state.promptController.text}
-          onChange={(e) => {
-            state.promptController.text = e.currentTarget.value;
-            state.notify();
-          }}
-        />
-        <button type="button" className="inspire-me" style={{ fontSize: screen.sp(14) }} onClick={() => {}}>
-          💡 Inspire me
-        </button>
-      </div>
-      <div className="prompt-chips">
-        <button type="button" className="prompt-chip" style={{ fontSize: screen.sp(14) }} onClick={() => {}}>
-          <span>🎨 </span>
-          <span>Build Prompt</span>
-        </button>
-        <button
-          type="button"
-          className="prompt-chip"
-          style={{ fontSize: screen.sp(14) }}
-          onClick={() => host.showAdvancedSettings(scroll)}
-        >
-          <span>⚙️ </span>
-          <span>Advanced Settings</span>
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** `continueButton`: the label follows the HQ switch (no advertisement plate); a tap does nothing. */
 function ContinueButton({ state }: { readonly state: TutorialState }): ReactNode {
-  useHostState(state);
+  useObservable(state);
   const screen = useScreen();
   return (
     <div className="create-artwork-row">
@@ -125,7 +76,7 @@ export function TutorialForm({
         onEarnRewards={() => void state.navigator.pushNamed('extra_coins_page')}
         onCounterTap={() => void state.navigator.pushNamed('alternative_onboard')}
       />
-      <InputArea host={host} scroll={styleScroll} />
+      <InputArea host={host} scrollController={styleScroll} />
       <HdFlag host={host} scrollController={null} />
       {styleCarousel(tutorialStyleHost(state), styleScroll)}
       <ContinueButton state={state} />

@@ -1,3 +1,4 @@
+import { ObservableState } from '../../../app/observable-state';
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import type { GenerationFormState } from '../../utils/homepage/generation-form/form-host';
@@ -12,7 +13,7 @@ export const SHOWN_CREDIT = 100;
  * The look-alike home form's state. It starts from its defaults on every visit, reads and
  * writes nothing outside itself, and keeps no style key or prompt suffix.
  */
-export class TutorialState implements GenerationFormState {
+export class TutorialState extends ObservableState implements GenerationFormState {
   readonly promptController = new TextController();
   readonly promptFocus = new FocusHandle();
   readonly formKey = new FormKey();
@@ -27,13 +28,14 @@ export class TutorialState implements GenerationFormState {
   redundance = 20;
   unstableDiffusion = false;
   coloringMode = false;
-  version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly platform: Platform,
     readonly navigator: Navigator,
-  ) {}
+  ) {
+    super();
+    this.promptController.subscribe(() => this.notify());
+  }
 
   get styleKey(): string {
     return '';
@@ -44,21 +46,6 @@ export class TutorialState implements GenerationFormState {
     return '';
   }
   set promptSuffix(_ignored: string) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  setState(change: () => void): void {
-    change();
-    this.notify();
-  }
 
   /** The sheet's "Coloring page mode" cannot be turned on here: every change turns it back off. */
   rejectColoringMode(): void {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import { usePlatform } from '../../../app/platform-context';
 import type { Navigator } from '../../../navigation/navigator';
 import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
@@ -14,6 +15,7 @@ import { ExtraCoinsState, type ExtraCoinsViews } from './extra-coins.state';
 import { LimitDialog, TipsDialog } from './ExtraCoinsDialogs';
 import { createInviteShortLink } from './invite-link';
 import { AchievementsCard, ShortcutRow } from './TaskRows';
+import { BackArrowIcon } from '../../../widgets/BackArrowIcon';
 import './ExtraCoinsPage.css';
 
 function pageViews(platform: Platform, navigator: Navigator): ExtraCoinsViews {
@@ -36,7 +38,7 @@ export function ExtraCoinsPage(): ReactNode {
   const route = useRoute();
   const screen = useScreen();
   const [state] = useState(() => new ExtraCoinsState(platform, navigator, route.id, pageViews(platform, navigator)));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
 
   useEffect(() => {
     state.start();
@@ -53,9 +55,7 @@ export function ExtraCoinsPage(): ReactNode {
         >
           <div className="extra-coins-top-bar">
             <button type="button" className="extra-coins-back" aria-label="Back" onClick={() => void state.backHome()}>
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-              </svg>
+              <BackArrowIcon size={24} />
             </button>
             <CoinCounter balance={state.userCredit} />
           </div>

@@ -1,10 +1,11 @@
+import { ObservableState } from '../../../app/observable-state';
 import { settings } from '../../../config/settings';
 import type { Navigator, RouteBuilder } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
-import type { AuthUser } from '../../../platform/auth/port';
 import type { DocumentSnapshot } from '../../../platform/store/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
+import { backHome, type HomePageBuilders } from '../homepage/back-home';
 import { LiveCredit } from '../../../widgets/toolbox/live-credit';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE, TaskType } from '../tasks';
 import { initialWatchTask, watchTap, watchTaskRules, type WatchTaskProgress, type WatchTaskType } from './ad-tasks';
@@ -25,7 +26,7 @@ export const INITIAL_ARTWORKS_MAX_DONE = 10;
 export const SHARE_TEXT_PREFIX = 'Check out this App ';
 
 /** The screens this page opens and the services it calls out to; the view supplies them. */
-export interface ExtraCoinsViews {
+export interface ExtraCoinsViews extends HomePageBuilders {
   /** Opens the processing dialog; gives its route id. */
   readonly loadingDialog: () => number;
   readonly limitDialog: RouteBuilder;
@@ -34,14 +35,12 @@ export interface ExtraCoinsViews {
   readonly luckWheel: RouteBuilder;
   /** Opens the coin-achievement dialog; not waited for. */
   readonly showCoinAchievement: (amount: number) => void;
-  readonly homePageWithUser: (user: AuthUser) => RouteBuilder;
-  readonly homePageWithoutValues: () => RouteBuilder;
   /** The short address of a new invitation link of the user. */
   readonly createShortLink: (userId: string) => Promise<string>;
 }
 
 /** The earn-coins page: balance, invitation counting and the coin tasks. */
-export class ExtraCoinsState {
+export class ExtraCoinsState extends ObservableState {
   taskDone = 0;
   taskMaxDone = FIRST_INVITATION_TARGET;
   invitesList: readonly string[] = [];
@@ -66,8 +65,6 @@ export class ExtraCoinsState {
   private listening = false;
   private disposed = false;
   private leaving = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly platform: Platform,
@@ -75,7 +72,8 @@ export class ExtraCoinsState {
     private readonly routeId: number,
     readonly views: ExtraCoinsViews,
   ) {
-    this.credit = new LiveCredit(platform, INITIAL_CREDIT, () => this.redraw());
+    super();
+    this.credit = new LiveCredit(platform, INITIAL_CREDIT, () => this.notify());
     // A browser is served like an Android phone.
     this.adUnitId = settings.rewardedAdUnitIds[platform.device.platform === 'ios' ? 'ios' : 'android'];
     this.loaded = new Promise((resolve, reject) => {
@@ -89,13 +87,6 @@ export class ExtraCoinsState {
     return this.credit.value;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getVersion = (): number => this.version;
-
   /** The page is shown: load the data and count invitations, waiting for neither. Safe again after `dispose` (a remount). */
   start(): void {
     this.disposed = false;
@@ -108,7 +99,7 @@ export class ExtraCoinsState {
     }
     if (this.listening) return;
     this.listening = true;
-    const credit = new LiveCredit(this.platform, this.credit.value, () => this.redraw());
+    const credit = new LiveCredit(this.platform, this.credit.value, () => this.notify());
     this.credit = credit;
     void credit
       .start()
@@ -129,7 +120,7 @@ export class ExtraCoinsState {
 
   setWatchTask(type: WatchTaskType, change: Partial<WatchTaskProgress>): void {
     this.watchTasks = { ...this.watchTasks, [type]: { ...this.watchTasks[type], ...change } };
-    this.redraw();
+    this.notify();
   }
 
   /** The "Watch" button of an advertisement task; a tap while the last one is still deciding does nothing. */
@@ -182,12 +173,7 @@ export class ExtraCoinsState {
   async backHome(): Promise<void> {
     if (this.leaving) return;
     this.leaving = true;
-    const user = await FireAuth.getCurrentUser(this.platform);
-    // The system back may have closed the page meanwhile; then the page beneath stays.
-    if (this.disposed || !this.navigator.routes.some((r) => r.id === this.routeId)) return;
-    const home = user ? this.views.homePageWithUser(user) : this.views.homePageWithoutValues();
-    this.navigator.close(this.routeId);
-    void this.navigator.pushReplacement(home);
+    await backHome(this.platform, this.navigator, this.routeId, this.views, () => this.disposed);
   }
 
   private async loadData(): Promise<void> {
@@ -215,7 +201,7 @@ export class ExtraCoinsState {
     this.watchTasks = tasks;
     this.isLoading = false;
     this.settleLoaded?.resolve();
-    this.redraw();
+    this.notify();
   }
 
   private countInvitations(uid: string): void {
@@ -258,12 +244,12 @@ export class ExtraCoinsState {
     if (step.reward !== null) this.views.showCoinAchievement(step.reward);
     await prefs.setInt(TASK_DONE_KEY, this.taskDone);
     await prefs.setInt(TASK_MAX_DONE_KEY, this.taskMaxDone);
-    this.redraw();
+    this.notify();
   }
 
-  private redraw(): void {
+  /** A page that is gone draws nothing. */
+  override notify(): void {
     if (this.disposed) return;
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    super.notify();
   }
 }

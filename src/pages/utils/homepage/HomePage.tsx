@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import { usePlatform } from '../../../app/platform-context';
 import { useNavigator } from '../../../navigation/NavigatorView';
 import type { AuthUser } from '../../../platform/auth/port';
@@ -22,7 +23,7 @@ export function HomePage({ user, initialPrompt }: HomePageProps): ReactNode {
   const navigator = useNavigator();
   const screen = useScreen();
   const [state] = useState(() => new HomePageState(platform, navigator, { user, initialPrompt }));
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObservable(state);
 
   useEffect(() => {
     state.start();

@@ -1,4 +1,5 @@
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import type { HomePageState } from './home.state';
 
 export const HomePageStateContext = createContext<HomePageState | null>(null);
@@ -7,6 +8,6 @@ export const HomePageStateContext = createContext<HomePageState | null>(null);
 export function useHomePageState(): HomePageState {
   const state = useContext(HomePageStateContext);
   if (!state) throw new Error('useHomePageState outside HomePage');
-  useSyncExternalStore(state.subscribe, () => state.version);
+  useObservable(state);
   return state;
 }

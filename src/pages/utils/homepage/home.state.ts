@@ -15,9 +15,7 @@ import type { AuthUser } from '../../../platform/auth/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { parseUserRecord, USER_COLLECTION } from '../../../services/user-record';
-import { UNLOCKED_STYLES_KEY } from '../../../widgets/style_picker/style-picker';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../tasks';
-import { FocusHandle, FormKey, TextController } from './form-handles';
+import { GenerationFormFields } from './generation-form/form-fields';
 
 export const RETRY_DELAY_MS = 1000;
 /** Retries a page gets in its whole life before it sends the user back to the start screen. */
@@ -31,24 +29,10 @@ export interface HomePageValues {
   readonly initialPrompt?: string | undefined;
 }
 
-export class HomePageState {
+export class HomePageState extends GenerationFormFields {
   selectedTab: number = HomeTabIndex.home;
   userCredit = 100;
   isSignedIn = false;
-  artworksDone = 0;
-  artworksMaxDone = DEFAULT_ARTWORKS_MAX_DONE;
-  unlockedStyles: string[] = [];
-  isHq = false;
-  styleIndex = 0;
-  styleKey = 'debug';
-  promptSuffix = '';
-  promptGuidance = 80;
-  redundance = 20;
-  unstableDiffusion = false;
-  coloringMode = false;
-  readonly promptController = new TextController();
-  readonly promptFocus = new FocusHandle();
-  readonly formKey = new FormKey();
   retryCount = 0;
   /**
    * Settles once: true when the record's "userCredit" has been read (or the missing
@@ -57,38 +41,19 @@ export class HomePageState {
   readonly creditRead: Promise<boolean>;
   private settleCreditRead: (read: boolean) => void = () => undefined;
 
-  /** Changes with every notify, so a view can tell that it must re-render. */
-  version = 0;
-  private readonly listeners = new Set<() => void>();
   private started = false;
   private disposed = false;
 
   constructor(
-    readonly platform: Platform,
-    readonly navigator: Navigator,
+    platform: Platform,
+    navigator: Navigator,
     readonly values: HomePageValues = {},
   ) {
+    super(platform, navigator);
     this.creditRead = new Promise((resolve) => {
       this.settleCreditRead = resolve;
     });
     if (values.initialPrompt !== undefined) this.promptController.text = values.initialPrompt;
-    this.promptController.subscribe(() => this.notify());
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  notify(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Runs the change, then re-renders the page. */
-  setState(change: () => void): void {
-    change();
-    this.notify();
   }
 
   /** The page is shown: load once. Safe to call again after `dispose` (a remount). */
@@ -143,11 +108,7 @@ export class HomePageState {
     } else {
       this.settleCreditRead(false);
     }
-    this.setState(() => {
-      this.artworksDone = prefs.getInt(ARTWORKS_DONE_KEY) ?? 0;
-      this.artworksMaxDone = prefs.getInt(ARTWORKS_MAX_DONE_KEY) ?? DEFAULT_ARTWORKS_MAX_DONE;
-      this.unlockedStyles = prefs.getStringList(UNLOCKED_STYLES_KEY) ?? [];
-    });
+    this.readStoredProgress(prefs);
     this.setState(() => {
       this.isSignedIn = user !== null && !user.isAnonymous;
     });

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useObservable } from '../../../app/use-observable';
 import { usePlatform } from '../../../app/platform-context';
 import type { Navigator, RouteBuilder } from '../../../navigation/navigator';
 import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
@@ -7,6 +8,7 @@ import { GiftPopup } from '../../../widgets/gift-popup/GiftPopup';
 import { useScreen } from '../../../widgets/screen';
 import { LuckWheelState, type LuckWheelViews } from './luck-wheel.state';
 import { WheelCanvas } from './WheelCanvas';
+import { BackArrowIcon } from '../../../widgets/BackArrowIcon';
 import './LuckWheel.css';
 
 /** Room the column needs beside the wheel: button, countdown box, the last gap and the top row. */
@@ -36,7 +38,7 @@ export function LuckWheel(): ReactNode {
   const route = useRoute();
   const screen = useScreen();
   const [state] = useState(() => new LuckWheelState(platform, pageViews(navigator)));
-  const version = useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
   const angle = useCallback(() => state.wheel(), [state]);
 
   useEffect(() => {
@@ -51,7 +53,7 @@ export function LuckWheel(): ReactNode {
     <div className="luck-wheel" data-testid="luck-wheel">
       <img className="luck-wheel-clouds" src="/assets/wheel/Clouds.png" alt="" />
       <div className="luck-wheel-column">
-        <WheelCanvas side={side} angle={angle} spinning={state.isSpinning} version={version} />
+        <WheelCanvas side={side} angle={angle} spinning={state.isSpinning} version={state.version} />
         <div style={{ height: screen.ph(3) }} />
         <button
           type="button"
@@ -72,9 +74,7 @@ export function LuckWheel(): ReactNode {
       </div>
       <div className="luck-wheel-top-row">
         <button type="button" className="luck-wheel-back" aria-label="Back" onClick={() => navigator.close(route.id)}>
-          <svg viewBox="0 0 24 24" width="30" height="30" aria-hidden="true">
-            <path fill="#2a1450" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <BackArrowIcon size={30} color="#2a1450" />
         </button>
         <CoinCounter balance={state.userCredit} />
       </div>

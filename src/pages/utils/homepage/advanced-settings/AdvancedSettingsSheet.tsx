@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
+import { useObservable } from '../../../../app/use-observable';
 import { useNavigator, useRoute } from '../../../../navigation/NavigatorView';
 import { useScreen } from '../../../../widgets/screen';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { useHostState } from '../../../../widgets/style_picker/use-host';
 import {
   COLORING_STYLE_INDEX,
   prepareColoringMode,
@@ -52,7 +52,7 @@ function AdvancedSettingsSheet({
   placement: ControlPlacement;
   onColoring: ColoringModeChange;
 }): ReactNode {
-  useHostState(state);
+  useObservable(state);
   const screen = useScreen();
   const navigator = useNavigator();
   const route = useRoute();

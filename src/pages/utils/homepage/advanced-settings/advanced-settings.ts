@@ -1,3 +1,4 @@
+import type { Observable } from '../../../../app/observable-state';
 import type { Navigator } from '../../../../navigation/navigator';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
 import { STYLE_SCROLL_MS, styleScrollOffset } from '../../../../widgets/style_picker/style-picker';
@@ -9,7 +10,7 @@ export const SLIDER_MAX = 100;
 export const SLIDER_STEP = 10;
 
 /** The fields of a host screen's state that the advanced settings read and write. */
-export interface AdvancedSettingsState {
+export interface AdvancedSettingsState extends Observable {
   readonly navigator: Navigator;
   promptGuidance: number;
   redundance: number;
@@ -17,9 +18,7 @@ export interface AdvancedSettingsState {
   coloringMode: boolean;
   styleIndex: number;
   promptSuffix: string;
-  readonly version: number;
   setState(change: () => void): void;
-  subscribe(listener: () => void): () => void;
 }
 
 /** A slider position held to the sliders' ten steps. */

@@ -1,8 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useObservable } from '../../../../app/use-observable';
 import { Validator } from '../../../../services/validator';
 import { useScreen } from '../../../../widgets/screen';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { useHostState } from '../../../../widgets/style_picker/use-host';
 import { useHomePageState } from '../home.context';
 import type { GenerationFormHost } from './form-host';
 import { HQ_PRICE, homeFormHost, inspireMe, openPromptBuilder } from './generation-road';
@@ -41,8 +41,9 @@ function HomeFormPart({
 
 /** The prompt area of any screen that holds the generation form. */
 export function InputArea({ host, scrollController }: FormPartProps): ReactNode {
-  const state = useHostState(host.state);
+  const state = useObservable(host.state);
   const screen = useScreen();
+  const fieldId = useId();
   const [error, setError] = useState<string | null>(null);
   useEffect(
     () =>
@@ -55,12 +56,12 @@ export function InputArea({ host, scrollController }: FormPartProps): ReactNode 
   );
   return (
     <div className="prompt-area">
-      <label className="prompt-label" htmlFor="prompt-field" style={{ fontSize: screen.sp(19) }}>
+      <label className="prompt-label" htmlFor={fieldId} style={{ fontSize: screen.sp(19) }}>
         Enter prompt
       </label>
       <div className="prompt-field-box">
         <textarea
-          id="prompt-field"
+          id={fieldId}
           ref={(element) => {
             state.promptFocus.element = element;
           }}
@@ -82,7 +83,7 @@ export function InputArea({ host, scrollController }: FormPartProps): ReactNode 
           type="button"
           className="inspire-me"
           style={{ fontSize: screen.sp(14) }}
-          onClick={() => inspireMe(state)}
+          onClick={() => (host.inspireMe ? host.inspireMe() : inspireMe(state))}
         >
           💡 Inspire me
         </button>
@@ -97,7 +98,7 @@ export function InputArea({ host, scrollController }: FormPartProps): ReactNode 
           type="button"
           className="prompt-chip"
           style={{ fontSize: screen.sp(14) }}
-          onClick={() => openPromptBuilder(state)}
+          onClick={() => (host.buildPrompt ? host.buildPrompt() : openPromptBuilder(state))}
         >
           <span>🎨 </span>
           <span>Build Prompt</span>
@@ -118,7 +119,7 @@ export function InputArea({ host, scrollController }: FormPartProps): ReactNode 
 
 /** The "HQ Generations" row; the switch stands at the row's end or right after the label. */
 export function HdFlag({ host }: FormPartProps): ReactNode {
-  const state = useHostState(host.state);
+  const state = useObservable(host.state);
   const screen = useScreen();
   const afterLabel = host.switchPlacement === 'afterLabel';
   return (
@@ -182,7 +183,7 @@ function ShrinkingText({
 
 /** The "Create Artwork" button. */
 export function ContinueButton({ host }: FormPartProps): ReactNode {
-  const state = useHostState(host.state);
+  const state = useObservable(host.state);
   const screen = useScreen();
   const waiting = host.isWaitingForBalance();
   return (

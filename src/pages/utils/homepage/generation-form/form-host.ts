@@ -26,6 +26,10 @@ export interface GenerationFormHost {
   /** True while an HQ tap waits for the stored balance. */
   isWaitingForBalance(): boolean;
   showAdvancedSettings(scrollController: ScrollController | null): void;
+  /** "Inspire me"; without it, a random prompt goes into the field. */
+  readonly inspireMe?: () => void;
+  /** "Build Prompt"; without it, the prompt builder opens (the welcome screen for a guest). */
+  readonly buildPrompt?: () => void;
 }
 
 /** What the generation road asks of the screen it runs on. */

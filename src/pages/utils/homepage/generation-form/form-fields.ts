@@ -1,0 +1,45 @@
+import { ObservableState } from '../../../../app/observable-state';
+import type { Navigator } from '../../../../navigation/navigator';
+import type { Platform } from '../../../../platform';
+import type { Preferences } from '../../../../platform/preferences/port';
+import { UNLOCKED_STYLES_KEY } from '../../../../widgets/style_picker/style-picker';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../tasks';
+import { FocusHandle, FormKey, TextController } from '../form-handles';
+import type { GenerationFormState } from './form-host';
+
+/** The generation form's fields with their start values, for a screen that stores its choices. */
+export abstract class GenerationFormFields extends ObservableState implements GenerationFormState {
+  abstract userCredit: number;
+  abstract isSignedIn: boolean;
+  artworksDone = 0;
+  artworksMaxDone = DEFAULT_ARTWORKS_MAX_DONE;
+  unlockedStyles: string[] = [];
+  isHq = false;
+  styleIndex = 0;
+  styleKey = 'debug';
+  promptSuffix = '';
+  promptGuidance = 80;
+  redundance = 20;
+  unstableDiffusion = false;
+  coloringMode = false;
+  readonly promptController = new TextController();
+  readonly promptFocus = new FocusHandle();
+  readonly formKey = new FormKey();
+
+  constructor(
+    readonly platform: Platform,
+    readonly navigator: Navigator,
+  ) {
+    super();
+    this.promptController.subscribe(() => this.notify());
+  }
+
+  /** HQ progress and unlocked styles as stored on this phone. */
+  protected readStoredProgress(prefs: Preferences): void {
+    this.setState(() => {
+      this.artworksDone = prefs.getInt(ARTWORKS_DONE_KEY) ?? 0;
+      this.artworksMaxDone = prefs.getInt(ARTWORKS_MAX_DONE_KEY) ?? DEFAULT_ARTWORKS_MAX_DONE;
+      this.unlockedStyles = prefs.getStringList(UNLOCKED_STYLES_KEY) ?? [];
+    });
+  }
+}
