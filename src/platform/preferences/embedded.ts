@@ -1,4 +1,4 @@
-import { parseStored, type StoredValue } from './parse';
+import { preferencesOver } from './parse';
 import type { Preferences, PreferencesPort } from './port';
 
 export const PREFERENCES_PREFIX = 'zelvora.prefs.';
@@ -16,35 +16,10 @@ export class EmbeddedPreferences implements PreferencesPort {
 
   async open(): Promise<Preferences> {
     this.reload();
-    const snapshot = this.snapshot;
-    const read = <T extends StoredValue['type']>(key: string, type: T) => {
-      const stored = parseStored(snapshot.get(key));
-      return stored && stored.type === type ? (stored.value as Extract<StoredValue, { type: T }>['value']) : null;
-    };
-    const write = async (key: string, value: StoredValue) => {
-      this.storage.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value));
-      snapshot.set(key, value);
-    };
-    return {
-      getBool: (key) => read(key, 'bool'),
-      getInt: (key) => read(key, 'int'),
-      getDouble: (key) => read(key, 'double'),
-      getString: (key) => read(key, 'string'),
-      getStringList: (key) => {
-        const list = read(key, 'stringList');
-        return list ? [...list] : null;
-      },
-      containsKey: (key) => snapshot.has(key),
-      setBool: (key, value) => write(key, { type: 'bool', value }),
-      setInt: (key, value) => write(key, { type: 'int', value: Math.trunc(value) }),
-      setDouble: (key, value) => write(key, { type: 'double', value }),
-      setString: (key, value) => write(key, { type: 'string', value }),
-      setStringList: (key, value) => write(key, { type: 'stringList', value: [...value] }),
-      remove: async (key) => {
-        this.storage.removeItem(PREFERENCES_PREFIX + key);
-        snapshot.delete(key);
-      },
-    } satisfies Preferences;
+    return preferencesOver(this.snapshot, {
+      write: (key, value) => this.storage.setItem(PREFERENCES_PREFIX + key, JSON.stringify(value)),
+      remove: (key) => this.storage.removeItem(PREFERENCES_PREFIX + key),
+    });
   }
 
   private reload(): void {

@@ -1,3 +1,5 @@
+import type { Preferences } from './port';
+
 /** Stored preference values are untyped; a key of another type reads as absent. */
 export type StoredValue =
   | { readonly type: 'bool'; readonly value: boolean }
@@ -23,4 +25,42 @@ export function parseStored(raw: unknown): StoredValue | null {
     default:
       return null;
   }
+}
+
+/**
+ * The typed reads and writes over a map of stored values; `persist` keeps each write
+ * wherever the adapter stores it (nothing, for memory).
+ */
+export function preferencesOver(
+  values: Map<string, unknown>,
+  persist: { write?(key: string, value: StoredValue): void; remove?(key: string): void } = {},
+): Preferences {
+  const read = <T extends StoredValue['type']>(key: string, type: T) => {
+    const stored = parseStored(values.get(key));
+    return stored && stored.type === type ? (stored.value as Extract<StoredValue, { type: T }>['value']) : null;
+  };
+  const write = async (key: string, value: StoredValue) => {
+    persist.write?.(key, value);
+    values.set(key, value);
+  };
+  return {
+    getBool: (key) => read(key, 'bool'),
+    getInt: (key) => read(key, 'int'),
+    getDouble: (key) => read(key, 'double'),
+    getString: (key) => read(key, 'string'),
+    getStringList: (key) => {
+      const list = read(key, 'stringList');
+      return list ? [...list] : null;
+    },
+    containsKey: (key) => values.has(key),
+    setBool: (key, value) => write(key, { type: 'bool', value }),
+    setInt: (key, value) => write(key, { type: 'int', value: Math.trunc(value) }),
+    setDouble: (key, value) => write(key, { type: 'double', value }),
+    setString: (key, value) => write(key, { type: 'string', value }),
+    setStringList: (key, value) => write(key, { type: 'stringList', value: [...value] }),
+    remove: async (key) => {
+      persist.remove?.(key);
+      values.delete(key);
+    },
+  };
 }

@@ -3,9 +3,8 @@ import { usePlatform } from '../../../app/platform-context';
 import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
 import { PurpleBlueGradientButton } from '../../../widgets/PurpleBlueGradientButton';
 import { useScreen } from '../../../widgets/screen';
-import { emailRule, validatePassword } from '../sign-in/field-rules';
-import { SignInField } from '../sign-in/SignInField';
-import { BlackLogo, ButtonLabel, CornerButton, SignInColumn } from '../sign-in/SignInLayout';
+import { CredentialForm, SignInHeader } from '../sign-in/CredentialForm';
+import { ButtonLabel, SignInColumn } from '../sign-in/SignInLayout';
 import { LoginPageState } from './login.state';
 
 /** E-mail and password sign-in, with the password-reset request. */
@@ -17,36 +16,12 @@ export function LoginPage({ returnAfterSignIn }: { readonly returnAfterSignIn?: 
   const [state] = useState(() => new LoginPageState(platform, navigator, route.id, returnAfterSignIn === true));
   return (
     <SignInColumn testId="login-page">
-      <div className="sign-in-top-row">
-        <CornerButton icon="back" label="Back" onTap={() => state.back()} />
-      </div>
-      <BlackLogo heightPercent={10} />
-      <h1 className="sign-in-title" style={{ fontSize: screen.sp(26), margin: `${screen.ph(1.5)}px 0` }}>
-        Login Page
-      </h1>
-      <form className="sign-in-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <SignInField
-          label="Email"
-          hint="Enter your Email"
-          kind="email"
-          controller={state.email}
-          focus={state.emailFocus}
-          formKey={state.formKey}
-          rule={emailRule}
-        />
-        <SignInField
-          label="Password"
-          hint="Enter your password"
-          kind="password"
-          controller={state.password}
-          focus={state.passwordFocus}
-          formKey={state.formKey}
-          rule={validatePassword}
-        />
+      <SignInHeader title="Login Page" onBack={() => state.back()} />
+      <CredentialForm state={state}>
         <button type="button" className="sign-in-link-line" onClick={() => void state.forgotPassword()}>
           Forgot your password?<u> Retrieve it now!</u>
         </button>
-      </form>
+      </CredentialForm>
       <div style={{ height: screen.ph(23), flex: 'none' }} />
       <PurpleBlueGradientButton
         child={<ButtonLabel text="Login" />}

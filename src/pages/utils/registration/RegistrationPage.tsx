@@ -3,9 +3,8 @@ import { usePlatform } from '../../../app/platform-context';
 import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
 import { PurpleBlueGradientButton } from '../../../widgets/PurpleBlueGradientButton';
 import { useScreen } from '../../../widgets/screen';
-import { emailRule, validatePassword } from '../sign-in/field-rules';
-import { SignInField } from '../sign-in/SignInField';
-import { BlackLogo, ButtonLabel, CornerButton, SignInColumn } from '../sign-in/SignInLayout';
+import { CredentialForm, SignInHeader } from '../sign-in/CredentialForm';
+import { ButtonLabel, SignInColumn } from '../sign-in/SignInLayout';
 import { RegistrationPageState } from './registration.state';
 
 /** E-mail and password registration, with the acceptance of the terms. */
@@ -18,33 +17,8 @@ export function RegistrationPage(): ReactNode {
   const termsAccepted = useSyncExternalStore(state.subscribe, () => state.termsAccepted);
   return (
     <SignInColumn testId="registration-page">
-      <div className="sign-in-top-row">
-        <CornerButton icon="back" label="Back" onTap={() => state.close()} />
-      </div>
-      <BlackLogo heightPercent={10} />
-      <h1 className="sign-in-title" style={{ fontSize: screen.sp(26), margin: `${screen.ph(1.5)}px 0` }}>
-        SignUp on Zelvora
-      </h1>
-      <form className="sign-in-form" noValidate onSubmit={(event) => event.preventDefault()}>
-        <SignInField
-          label="Email"
-          hint="Enter your Email"
-          kind="email"
-          controller={state.email}
-          focus={state.emailFocus}
-          formKey={state.formKey}
-          rule={emailRule}
-        />
-        <SignInField
-          label="Password"
-          hint="Enter your password"
-          kind="password"
-          controller={state.password}
-          focus={state.passwordFocus}
-          formKey={state.formKey}
-          rule={validatePassword}
-          autoComplete="new-password"
-        />
+      <SignInHeader title="SignUp on Zelvora" onBack={() => state.close()} />
+      <CredentialForm state={state} newPassword>
         <p className="sign-in-note">The password must have at least 6 characters</p>
         <div className="sign-in-terms-row">
           <input
@@ -57,7 +31,7 @@ export function RegistrationPage(): ReactNode {
             I have read and accept<span> terms and conditions*</span>
           </button>
         </div>
-      </form>
+      </CredentialForm>
       <div style={{ height: screen.ph(13), flex: 'none' }} />
       <PurpleBlueGradientButton
         child={<ButtonLabel text="SignUp" />}
