@@ -1,3 +1,4 @@
+import { ObservableState } from '../../../app/observable-state';
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import { FireAuth } from '../../../services/fire-auth';
@@ -7,25 +8,21 @@ import { endsOnFailure } from '../sign-in/handler';
 import { _launchTerms } from '../sign-in/web-pages';
 
 /** The registration form: attaches an e-mail and password to the signed-in user. */
-export class RegistrationPageState {
+export class RegistrationPageState extends ObservableState {
   termsAccepted = false;
   readonly formKey = new FormKey();
   readonly email = new TextController();
   readonly emailFocus = new FocusHandle();
   readonly password = new TextController();
   readonly passwordFocus = new FocusHandle();
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly platform: Platform,
     readonly navigator: Navigator,
     readonly routeId: number,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  ) {
+    super();
+  }
 
   close(): void {
     this.navigator.close(this.routeId);
@@ -33,7 +30,7 @@ export class RegistrationPageState {
 
   setTermsAccepted(accepted: boolean): void {
     this.termsAccepted = accepted;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
   }
 
   openTerms(): Promise<void> {

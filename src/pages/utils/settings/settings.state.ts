@@ -1,3 +1,4 @@
+import { ObservableState } from '../../../app/observable-state';
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import { DatabaseService } from '../../../services/database-service';
@@ -17,26 +18,18 @@ export const DELETE_DIALOG_LINES = [
 ] as const;
 
 /** The settings page's balance and actions. The balance is read once; nothing here changes coins. */
-export class SettingsPageState {
+export class SettingsPageState extends ObservableState {
   userCredit = STARTING_CREDIT;
   retryCount = 0;
   private disposed = false;
   private started = false;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     readonly platform: Platform,
     readonly navigator: Navigator,
     readonly routeId: number,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  ) {
+    super();
   }
 
   /** The page is shown: read the balance once. Safe to call again after a remount. */
