@@ -1,7 +1,7 @@
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import { FireAuth } from '../../../services/fire-auth';
-import { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
+import { CredentialFormState } from '../sign-in/credential-form.state';
 import { endsOnFailure } from '../sign-in/handler';
 import { showAlert } from '../sign-in/SignInAlert';
 import { leaveAfterSignIn, type SignInRouteHost } from '../sign-in/leave-after-sign-in';
@@ -17,19 +17,15 @@ export const RESET_SENT_LINES = [
 ] as const;
 
 /** The login form: e-mail sign-in and the password-reset request. */
-export class LoginPageState implements SignInRouteHost {
-  readonly formKey = new FormKey();
-  readonly email = new TextController();
-  readonly emailFocus = new FocusHandle();
-  readonly password = new TextController();
-  readonly passwordFocus = new FocusHandle();
-
+export class LoginPageState extends CredentialFormState implements SignInRouteHost {
   constructor(
     readonly platform: Platform,
     readonly navigator: Navigator,
     readonly routeId: number,
     readonly returnAfterSignIn: boolean,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The back arrow opens a new welcome screen over this page. */
   back(): void {

@@ -1,20 +1,14 @@
-import { ObservableState } from '../../../app/observable-state';
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import { FireAuth } from '../../../services/fire-auth';
-import { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
+import { CredentialFormState } from '../sign-in/credential-form.state';
 import { homePageWithUser } from '../homepage/return-home';
 import { endsOnFailure } from '../sign-in/handler';
 import { _launchTerms } from '../sign-in/web-pages';
 
 /** The registration form: attaches an e-mail and password to the signed-in user. */
-export class RegistrationPageState extends ObservableState {
+export class RegistrationPageState extends CredentialFormState {
   termsAccepted = false;
-  readonly formKey = new FormKey();
-  readonly email = new TextController();
-  readonly emailFocus = new FocusHandle();
-  readonly password = new TextController();
-  readonly passwordFocus = new FocusHandle();
 
   constructor(
     readonly platform: Platform,

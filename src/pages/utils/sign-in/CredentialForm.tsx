@@ -1,18 +1,9 @@
 import type { ReactNode } from 'react';
-import type { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
 import { useScreen } from '../../../widgets/screen';
+import type { CredentialState } from './credential-form.state';
 import { emailRule, validatePassword } from './field-rules';
 import { SignInField } from './SignInField';
 import { BlackLogo, CornerButton } from './SignInLayout';
-
-/** The fields the login and registration forms share. */
-export interface CredentialState {
-  readonly formKey: FormKey;
-  readonly email: TextController;
-  readonly emailFocus: FocusHandle;
-  readonly password: TextController;
-  readonly passwordFocus: FocusHandle;
-}
 
 /** Back arrow, logo and title at the top of the login and registration pages. */
 export function SignInHeader({ title, onBack }: { readonly title: string; readonly onBack: () => void }): ReactNode {
