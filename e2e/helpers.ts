@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Download, type Page } from '@playwright/test';
 
 export type PrefValue =
   | { type: 'bool'; value: boolean }
@@ -161,4 +161,20 @@ export async function putDocument(page: Page, path: string, data: Record<string,
       }),
     { path, data },
   );
+}
+
+/** Taps Share on the result page; in a browser without a share sheet the capture arrives as a download. */
+export async function shareToDownload(page: Page): Promise<Download> {
+  const shared = page.waitForEvent('download');
+  let arrived = false;
+  void shared.then(() => (arrived = true));
+  await page.getByRole('button', { name: 'Share' }).click();
+  // The capture waits on timers of its own, and the page clock is paused.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return arrived;
+    })
+    .toBe(true);
+  return shared;
 }

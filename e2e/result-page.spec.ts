@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { bool, int, openHome, readPref, routeNames, str } from './helpers';
+import { bool, int, openHome, readPref, routeNames, str, shareToDownload } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const WATERMARK = 'public/assets/images/outputMark.png';
@@ -46,18 +46,7 @@ test('share captures the card as drawn: the picture and the watermark, at the sc
   const box = (await card.boundingBox())!;
   const dpr = await page.evaluate(() => devicePixelRatio);
 
-  const shared = page.waitForEvent('download');
-  let arrived = false;
-  void shared.then(() => (arrived = true));
-  await page.getByRole('button', { name: 'Share' }).click();
-  // The capture waits on timers of its own, and the page clock is paused.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return arrived;
-    })
-    .toBe(true);
-  const file = await shared;
+  const file = await shareToDownload(page);
   expect(file.suggestedFilename()).toBe('image.png');
   const png = await readFile((await file.path())!);
   const { width, height, format } = await sharp(png).metadata();

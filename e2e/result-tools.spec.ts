@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import { standInControl } from '../stand-ins/client';
-import { int, openHome, readDoc, standIn, str } from './helpers';
+import { int, openHome, readDoc, standIn, str, shareToDownload } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 
@@ -139,18 +139,7 @@ test('sharing in erase mode captures the marked circles with the picture', async
   await page.mouse.click(box.x + 120, box.y + 150);
   await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '1');
 
-  const shared = page.waitForEvent('download');
-  let arrived = false;
-  void shared.then(() => (arrived = true));
-  await page.getByRole('button', { name: 'Share' }).click();
-  // The capture waits on timers of its own, and the page clock is paused.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return arrived;
-    })
-    .toBe(true);
-  const png = await sharp((await (await shared).path())!)
+  const png = await sharp((await (await shareToDownload(page)).path())!)
     .raw()
     .toBuffer({ resolveWithObject: true });
   const scale = png.info.width / box.width;

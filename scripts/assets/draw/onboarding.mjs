@@ -15,7 +15,7 @@ import {
   text,
 } from '../lib/svg.mjs';
 import { bird } from './brand.mjs';
-import { wheelSegments } from './rewards.mjs';
+import { giftBoxDefs, wheelSegments } from './rewards.mjs';
 import { animeFace, bust } from './style-kit.mjs';
 import { embedStyle } from './styles.mjs';
 
@@ -185,21 +185,7 @@ function rewardsSlide() {
     sparkle(330, 330, 14, C.goldPale) +
     sparkle(30, 330, 12, '#fff') +
     sparkle(160, 40, 12, C.goldLight);
-  const defs =
-    glowDefs() +
-    coinDefs('c') +
-    linear('box', [
-      [0, '#9B5CF0'],
-      [1, '#4E2598'],
-    ]) +
-    linear('lid', [
-      [0, '#B67BFF'],
-      [1, '#7040C8'],
-    ]) +
-    linear('rib', [
-      [0, C.pink1],
-      [1, C.pink3],
-    ]);
+  const defs = glowDefs() + coinDefs('c') + giftBoxDefs();
   return { body, defs };
 }
 

@@ -66,10 +66,9 @@ function trophyCut() {
   return svg(260, 240, body, goldDefs('t'));
 }
 
-function gift() {
-  const s = 800;
-  const defs =
-    coinDefs('c') +
+/** The gradients of the purple gift box: body, lid and ribbon. */
+export function giftBoxDefs() {
+  return (
     linear('box', [
       [0, '#9B5CF0'],
       [1, '#4E2598'],
@@ -81,7 +80,15 @@ function gift() {
     linear('rib', [
       [0, C.pink1],
       [1, C.pink3],
-    ]) +
+    ])
+  );
+}
+
+function gift() {
+  const s = 800;
+  const defs =
+    coinDefs('c') +
+    giftBoxDefs() +
     radial('halo', [
       [0, C.goldPale, 0.85],
       [0.7, C.pink1, 0.25],
