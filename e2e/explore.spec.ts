@@ -1,16 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { explorePromptForTile } from '../src/constants/artworks-prompt';
-import { standInControl } from '../stand-ins/client';
-import { int, openHome, routeNames, standIn, str, type SeedUser } from './helpers';
-
-/** This test's own stand-in log, so tests can run side by side. */
-async function standInSession(page: Page) {
-  const control = standInControl(standIn.url, test.info().testId);
-  await page.route(`${standIn.url}/**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
-  );
-  return control;
-}
+import { int, openHome, routeNames, str, type SeedUser, standInSession } from './helpers';
 
 /** The home page with no daily reward due, then its Explore tab. */
 async function openExplore(page: Page, user: SeedUser = { coins: 300 }): Promise<void> {

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { inspireMePrompts } from '../src/constants/inspire-me';
-import { standInControl } from '../stand-ins/client';
-import { int, list, openHome, readDoc, readPref, standIn, str, type Seed } from './helpers';
+import { int, list, openHome, readDoc, readPref, str, type Seed, standInSession } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
-
-/** This test's own stand-in switches and log, so tests can run side by side. */
-async function standInSession(page: Page) {
-  const control = standInControl(standIn.url, test.info().testId);
-  await page.route(`${standIn.url}/**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
-  );
-  return control;
-}
 
 /** After a reload: waits out the splash screen, with the clock stopped wherever loading brought it. */
 async function passSplash(page: Page): Promise<void> {

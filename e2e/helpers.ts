@@ -1,4 +1,5 @@
-import { expect, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page } from '@playwright/test';
+import { standInControl } from '../stand-ins/client';
 
 export type PrefValue =
   | { type: 'bool'; value: boolean }
@@ -127,17 +128,19 @@ export async function routeNames(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
 }
 
-/** Controls the stand-in server started by the Playwright config. */
+/** The stand-in server started by the Playwright config. */
 export const standIn = {
   url: `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8797}`,
-  async set(page: Page, switches: Record<string, unknown>): Promise<void> {
-    const res = await page.request.post(`${standIn.url}/__control`, { data: switches });
-    expect(res.ok()).toBe(true);
-  },
-  async reset(page: Page): Promise<void> {
-    await page.request.post(`${standIn.url}/__control/reset`);
-  },
 };
+
+/** This test's own stand-in switches and log, so tests can run side by side. */
+export async function standInSession(page: Page): Promise<ReturnType<typeof standInControl>> {
+  const control = standInControl(standIn.url, test.info().testId);
+  await page.route(`${standIn.url}/**`, (route) =>
+    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
+  );
+  return control;
+}
 
 /** Puts a document into the embedded store; a later `seed` leaves it in place. */
 export async function putDocument(page: Page, path: string, data: Record<string, unknown>): Promise<void> {

@@ -1,18 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { standInControl } from '../stand-ins/client';
-import { int, openHome, readDoc, standIn, str, shareToDownload } from './helpers';
+import { int, openHome, readDoc, str, shareToDownload, standInSession } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
-
-/** This test's own stand-in switches and log, so tests can run side by side. */
-async function standInSession(page: Page) {
-  const control = standInControl(standIn.url, test.info().testId);
-  await page.route(`${standIn.url}/**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
-  );
-  return control;
-}
 
 /** Moves the paused page clock until the check holds (editing polls are 2 seconds apart). */
 async function runClockUntil(page: Page, check: () => Promise<boolean>, maxMs = 40_000): Promise<void> {

@@ -1,20 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
 import sharp from 'sharp';
-import { standInControl } from '../stand-ins/client';
-import { int, openHome, readDoc, routeNames, standIn, str } from './helpers';
+import { int, openHome, readDoc, routeNames, str, standInSession } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const PHOTO = path.resolve('public/assets/images/tool_white.png');
-
-/** This test's own stand-in switches and log. */
-async function standInSession(page: Page) {
-  const control = standInControl(standIn.url, test.info().testId);
-  await page.route(`${standIn.url}/**`, (route) =>
-    route.continue({ headers: { ...route.request().headers(), ...control.headers } }),
-  );
-  return control;
-}
 
 /** The home page of a later start with no daily reward due, on the Toolbox tab. */
 async function openToolbox(page: Page, coins: number): Promise<void> {
