@@ -20,6 +20,11 @@ function emailAccount(uid: string, email: string, password: string) {
   };
 }
 
+/** Another page's storage write reaches this page a moment later; links must not race it. */
+async function seen(page: Page, key: string, present: boolean): Promise<void> {
+  await expect.poll(() => page.evaluate((name) => localStorage.getItem(name) !== null, key)).toBe(present);
+}
+
 function post(from: Page, channel: string, message: unknown): Promise<void> {
   return from.evaluate(
     ([name, data]) => {
@@ -41,12 +46,14 @@ test('a link after a sign-out opens the welcome screen and records the visitor f
     localStorage.setItem('zelvora.embedded.links.short', JSON.stringify({ Abcd1234: link }));
     localStorage.removeItem('zelvora.embedded.auth.session');
   }, deepLink);
+  await seen(page, 'zelvora.embedded.auth.session', false);
+  await seen(page, 'zelvora.embedded.links.short', true);
 
   await post(other, 'zelvora.embedded.links', { url: `${new URL(page.url()).origin}/l/Abcd1234` });
   await expect.poll(() => routeNames(page)).toEqual([...before, 'welcome_screen']);
 
   // The visitor logs in to an account of their own; both sign-in screens then close.
-  await other.evaluate(
+  await page.evaluate(
     (account) => {
       const accounts = JSON.parse(localStorage.getItem('zelvora.embedded.auth.accounts') ?? '[]') as unknown[];
       localStorage.setItem('zelvora.embedded.auth.accounts', JSON.stringify([...accounts, account]));
@@ -62,6 +69,7 @@ test('a link after a sign-out opens the welcome screen and records the visitor f
 
   // A link that names no sound inviter changes nothing, and later links still count.
   await other.evaluate(() => localStorage.removeItem('zelvora.embedded.auth.session'));
+  await seen(page, 'zelvora.embedded.auth.session', false);
   await post(other, 'zelvora.embedded.links', {
     url: `/?link=${encodeURIComponent('https://x.test/referralId=a.b&id=1')}`,
   });

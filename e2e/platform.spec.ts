@@ -171,9 +171,11 @@ test('registration stores a salted hash only; sign-out in one tab reaches the ot
     platform.auth.onAuthStateChanged((user) => heard.push(user?.uid ?? null));
     return platform.auth.currentUser()?.uid;
   });
-  const stored = await there.evaluate(() => localStorage.getItem('zelvora.embedded.auth.accounts'));
-  expect(stored).not.toContain('open-sesame');
-  expect(stored).toContain('"iterations":100000');
+  // The other tab's copy of the storage catches up a moment later.
+  const storedThere = () => there.evaluate(() => localStorage.getItem('zelvora.embedded.auth.accounts') ?? '');
+  await expect.poll(storedThere).toContain('"iterations":100000');
+  expect(await storedThere()).not.toContain('open-sesame');
+  await expect.poll(() => there.evaluate(() => window.platformPage.platform.auth.currentUser()?.uid)).toBe(uid);
 
   await there.evaluate(() => new window.platformPage.FireAuth(window.platformPage.platform).signOut());
   await expect.poll(() => here.evaluate(() => window.platformPage.heard)).toEqual([uid, null]);
