@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { listenToPhoneBack } from './app/phone-back';
 import { PlatformContext } from './app/platform-context';
 import { Navigator, appNavigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
@@ -16,6 +17,7 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
   useEffect(() => {
     appNavigatorKey.current = navigator;
   }, [navigator]);
+  useEffect(() => listenToPhoneBack(navigator, platform.backButton), [navigator, platform]);
   return (
     <PlatformContext.Provider value={platform}>
       <ResponsiveWrapper>

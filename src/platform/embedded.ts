@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import { createEmbeddedAds } from './ads/embedded';
 import { createEmbeddedAuth } from './auth/embedded';
+import { createEmbeddedBackButton } from './back_button/embedded';
 import { EmbeddedAppleSignIn } from './auth/embedded-apple';
 import { EmbeddedGoogleSignIn } from './auth/embedded-google';
 import { embeddedClock } from './clock/embedded';
@@ -28,5 +29,6 @@ export function createEmbeddedPlatform(): Platform {
     links: createEmbeddedLinks(),
     messaging: createEmbeddedMessaging(),
     localNotifications: createEmbeddedLocalNotifications(embeddedClock),
+    backButton: createEmbeddedBackButton(),
   } satisfies Platform;
 }

@@ -1,4 +1,5 @@
 import type { AdsPort } from './ads/port';
+import type { BackButtonPort } from './back_button/port';
 import type { AppleSignInPort, AuthPort, GoogleSignInPort } from './auth/port';
 import type { ClockPort } from './clock/port';
 import type { DevicePort } from './device/port';
@@ -24,4 +25,5 @@ export interface Platform {
   readonly links: LinksPort;
   readonly messaging: MessagingPort;
   readonly localNotifications: LocalNotificationsPort;
+  readonly backButton: BackButtonPort;
 }

@@ -1,6 +1,7 @@
 import type { Platform } from '.';
 import { MemoryAds } from './ads/memory';
 import { MemoryAuth, ScriptedAppleSignIn, ScriptedGoogleSignIn } from './auth/memory';
+import { MemoryBackButton } from './back_button/memory';
 import { FakeClock } from './clock/memory';
 import { MemoryDevice } from './device/memory';
 import { MemoryLinks } from './links/memory';
@@ -26,6 +27,7 @@ export function createMemoryPlatform(options: { now?: number | Date; draws?: num
     links: new MemoryLinks(),
     messaging: new MemoryMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    backButton: new MemoryBackButton(),
   } satisfies Platform;
   return platform;
 }
