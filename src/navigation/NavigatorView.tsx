@@ -1,5 +1,18 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type HTMLAttributes,
+  type PointerEvent,
+  type ReactNode,
+  type RefCallback,
+} from 'react';
 import type { ActiveRoute, Navigator } from './navigator';
+import { SheetDrag, sheetClaims, type DragOwner, type PointerSample } from './sheet-drag';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<ActiveRoute | null>(null);
@@ -90,6 +103,7 @@ function RouteLayer({
   navigator: Navigator;
 }): ReactNode {
   const hiddenProps = covered ? ({ 'aria-hidden': true, inert: true } as const) : {};
+  const dragHandlers = useSheetDrag(route, navigator);
   if (route.kind === 'page' || route.options.fullscreen) {
     return (
       <div
@@ -122,6 +136,7 @@ function RouteLayer({
           role="dialog"
           aria-modal={isTop}
           style={route.options.sheetHeight ? { height: route.options.sheetHeight } : undefined}
+          {...dragHandlers}
         >
           {route.build()}
         </div>
@@ -140,4 +155,90 @@ function RouteLayer({
       </div>
     </div>
   );
+}
+
+const sample = (e: PointerEvent): PointerSample => ({ x: e.clientX, y: e.clientY, t: e.timeStamp });
+
+/** What under the press keeps its own drags: a range control, or a scroller with room to scroll. */
+function dragOwner(target: EventTarget, sheet: HTMLElement): DragOwner {
+  for (let el = target instanceof Element ? target : null; el && el !== sheet; el = el.parentElement) {
+    if (el.matches('input, textarea, select, [role="slider"]')) return 'control';
+    if (el.scrollHeight > el.clientHeight && /auto|scroll/.test(getComputedStyle(el).overflowY)) return 'scroller';
+  }
+  return null;
+}
+
+/** Pointer handlers that let a sheet be dragged down, and closed when dragged far or fast enough. */
+function useSheetDrag(
+  route: ActiveRoute,
+  navigator: Navigator,
+): HTMLAttributes<HTMLDivElement> & { ref?: RefCallback<HTMLDivElement> } {
+  const [drag] = useState(() => new SheetDrag());
+  const pointer = useRef<{ id: number; scale: number } | null>(null);
+  const swallowClick = useRef(false);
+  // A scroll container with nothing to scroll still lets the browser take a touch pan (and cancel the
+  // pointer) unless its touch moves are refused; React's own touch listeners are passive.
+  const ref = useCallback(
+    (sheet: HTMLDivElement) => {
+      const onTouchMove = (e: TouchEvent) => {
+        if (e.cancelable && drag.claimed) e.preventDefault();
+      };
+      sheet.addEventListener('touchmove', onTouchMove, { passive: false });
+      return () => sheet.removeEventListener('touchmove', onTouchMove);
+    },
+    [drag],
+  );
+  if (route.kind !== 'sheet') return {};
+  const place = (sheet: HTMLElement, offset: number | null) => {
+    sheet.classList.toggle('nav-sheet-dragging', offset !== null);
+    sheet.style.transform = offset ? `translateY(${offset / (pointer.current?.scale ?? 1)}px)` : '';
+  };
+  const release = (sheet: HTMLElement, e: PointerEvent) => {
+    pointer.current = null;
+    if (sheet.hasPointerCapture(e.pointerId)) sheet.releasePointerCapture(e.pointerId);
+  };
+  return {
+    ref,
+    onPointerDown: (e) => {
+      if (!e.isPrimary || e.button !== 0 || !navigator.canDismissSheet(route.id)) return;
+      const sheet = e.currentTarget;
+      // The app may be drawn scaled; pointer positions are in screen pixels.
+      const scale = sheet.getBoundingClientRect().height / sheet.offsetHeight || 1;
+      pointer.current = { id: e.pointerId, scale };
+      swallowClick.current = false;
+      drag.down(sample(e), sheetClaims(e.pointerType, dragOwner(e.target, sheet)));
+    },
+    onPointerMove: (e) => {
+      if (pointer.current?.id !== e.pointerId) return;
+      const starting = !drag.dragging;
+      const offset = drag.move(sample(e));
+      if (offset === null) return;
+      if (starting) e.currentTarget.setPointerCapture(e.pointerId);
+      place(e.currentTarget, offset);
+    },
+    onPointerUp: (e) => {
+      if (pointer.current?.id !== e.pointerId) return;
+      const sheet = e.currentTarget;
+      const end = drag.up(sample(e), sheet.getBoundingClientRect().height);
+      release(sheet, e);
+      if (end === 'none') return;
+      swallowClick.current = true;
+      if (end !== 'close' || !navigator.dismissSheet(route.id)) place(sheet, null);
+    },
+    onPointerCancel: (e) => {
+      if (pointer.current?.id !== e.pointerId) return;
+      release(e.currentTarget, e);
+      if (drag.cancel()) place(e.currentTarget, null);
+    },
+    // A press that became a drag is not also a tap on what it started on (keyboard clicks have no detail).
+    onClickCapture: (e) => {
+      if (!swallowClick.current) return;
+      swallowClick.current = false;
+      if (e.detail > 0) {
+        e.stopPropagation();
+        e.preventDefault();
+      }
+    },
+    onDragStart: (e) => e.preventDefault(),
+  };
 }

@@ -41,6 +41,23 @@ describe('Navigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('closes a sheet dragged down as a barrier tap would, and no route that refuses it', async () => {
+    const nav = new Navigator();
+    void nav.push(() => 'page', { name: 'page' });
+    const sheet = nav.showModalBottomSheet(() => 'sheet', { name: 'sheet' });
+    const sheetId = nav.top!.id;
+    void nav.showDialog(() => 'over', { name: 'over' });
+    expect(nav.dismissSheet(sheetId)).toBe(false);
+    expect(nav.dismissSheet(nav.top!.id)).toBe(false);
+    nav.pop();
+    expect(nav.dismissSheet(sheetId)).toBe(true);
+    await expect(sheet).resolves.toBeUndefined();
+    void nav.showModalBottomSheet(() => 'locked', { name: 'locked', barrierDismissible: false });
+    expect(nav.canDismissSheet(nav.top!.id)).toBe(false);
+    expect(nav.dismissSheet(nav.top!.id)).toBe(false);
+    expect(nav.describe()).toEqual(['page', 'locked']);
+  });
+
   it('throws for a route name that is not in the table', () => {
     expect(() => new Navigator({}).pushNamed('nope')).toThrow(/nope/);
   });

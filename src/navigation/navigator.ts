@@ -125,6 +125,20 @@ export class Navigator {
     if (route && route === this.top && route.options.barrierDismissible) this.remove(route, undefined);
   }
 
+  /** A sheet may be dragged closed when it is on top and a barrier tap would close it too. */
+  canDismissSheet(routeId: number): boolean {
+    const route = this.top;
+    return route?.id === routeId && route.kind === 'sheet' && route.options.barrierDismissible === true;
+  }
+
+  /** A sheet dragged down far or fast enough: closed with no result, as by a barrier tap. False when it stays. */
+  dismissSheet(routeId: number): boolean {
+    const route = this.top;
+    if (!route || !this.canDismissSheet(routeId)) return false;
+    this.remove(route, undefined);
+    return true;
+  }
+
   /** The system back action. Returns false when nothing was closed. */
   back(): boolean {
     const top = this.top;
