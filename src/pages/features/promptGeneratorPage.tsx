@@ -73,6 +73,17 @@ function _buildAppBar(state: PromptGeneratorState, arrowSize: number, around: nu
   );
 }
 
+function CircledCross({ size, colour }: { size: number; colour: string }): ReactNode {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z"
+        fill={colour}
+      />
+    </svg>
+  );
+}
+
 function selectedStylesChips(state: PromptGeneratorState): ReactNode {
   const terms = state.selectedTerms;
   return (
@@ -91,23 +102,13 @@ function selectedStylesChips(state: PromptGeneratorState): ReactNode {
               aria-label={`Remove ${term}`}
               onClick={() => state.remove(term)}
             >
-              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z"
-                  fill="#6b6b6b"
-                />
-              </svg>
+              <CircledCross size={18} colour="#6b6b6b" />
             </button>
           </span>
         ))}
       </div>
       <button type="button" className="builder-clear" aria-label="Clear selection" onClick={() => state.clear()}>
-        <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path
-            d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6l3.6-3.6L7 8.4 8.4 7l3.6 3.6L15.6 7 17 8.4 13.4 12z"
-            fill="#000"
-          />
-        </svg>
+        <CircledCross size={22} colour="#000" />
       </button>
     </div>
   );
