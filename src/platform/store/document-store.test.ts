@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../clock/memory';
-import { TableDocumentStore, type ChangeBus, type DocumentTable } from './document-store';
+import { incremented, TableDocumentStore, type ChangeBus, type DocumentTable } from './document-store';
 import type { DocumentData, DocumentSnapshot } from './port';
 
 /** One table shared by several "tabs", each with its own store and a bus that reaches the others. */
@@ -25,6 +25,12 @@ class World {
       const current = this.rows.get(path);
       if (!current) return false;
       this.rows.set(path, { ...current, ...structuredClone(fields) });
+      return true;
+    },
+    increment: async (path, field, amount) => {
+      const current = this.rows.get(path);
+      if (!current) return false;
+      this.rows.set(path, incremented(current, field, amount));
       return true;
     },
   };
@@ -72,6 +78,18 @@ describe('TableDocumentStore', () => {
     const world = new World();
     await expect(world.tab().update('user', 'u1', { userCredit: 1 })).rejects.toMatchObject({ code: 'not-found' });
     expect(world.rows.size).toBe(0);
+  });
+
+  it('two tabs changing one balance both count, and a missing document is not-found', async () => {
+    const world = new World();
+    const [a, b] = [world.tab(), world.tab()];
+    await a.set('user', 'u1', { Mail: null, userCredit: 100 });
+    await Promise.all([a.increment('user', 'u1', 'userCredit', 150), b.increment('user', 'u1', 'userCredit', -50)]);
+    expect(world.rows.get('user/u1')).toEqual({ Mail: null, userCredit: 200 });
+    await expect(a.increment('user', 'u2', 'userCredit', 1)).rejects.toMatchObject({ code: 'not-found' });
+    await expect(a.increment('user', 'u1', 'userCredit', Number.NaN)).rejects.toMatchObject({
+      code: 'invalid-argument',
+    });
   });
 
   it('hands out copies: changing a snapshot changes nothing stored', async () => {

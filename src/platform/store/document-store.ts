@@ -6,6 +6,8 @@ export interface DocumentTable {
   write(path: string, data: DocumentData): Promise<void>;
   /** Merges the fields into the document in one step; false when there is no document. */
   merge(path: string, fields: DocumentData): Promise<boolean>;
+  /** Adds the amount to one number field in one step; false when there is no document. */
+  increment(path: string, field: string, amount: number): Promise<boolean>;
 }
 
 /** Tells other tabs which document changed, and hears theirs. */
@@ -57,6 +59,16 @@ export class TableDocumentStore implements DocumentStorePort {
     this.checkNetwork();
     const path = pathOf(collection, id);
     if (!(await this.table.merge(path, { ...fields }))) {
+      throw new StoreError('not-found', `No document to update: ${path}`);
+    }
+    this.changed(path);
+  }
+
+  async increment(collection: string, id: string, field: string, amount: number): Promise<void> {
+    this.checkNetwork();
+    checkAmount(amount);
+    const path = pathOf(collection, id);
+    if (!(await this.table.increment(path, field, amount))) {
       throw new StoreError('not-found', `No document to update: ${path}`);
     }
     this.changed(path);
@@ -122,6 +134,16 @@ function pathOf(collection: string, id: string): string {
     throw new StoreError('invalid-argument', `Not a document path: ${collection}/${id}`);
   }
   return `${collection}/${id}`;
+}
+
+export function checkAmount(amount: number): void {
+  if (!Number.isFinite(amount)) throw new StoreError('invalid-argument', `Not an amount: ${amount}`);
+}
+
+/** The field's stored value plus the amount; what is not a number counts as 0. */
+export function incremented(data: DocumentData, field: string, amount: number): DocumentData {
+  const current = data[field];
+  return { ...data, [field]: (typeof current === 'number' && Number.isFinite(current) ? current : 0) + amount };
 }
 
 function snapshotOf(id: string, data: DocumentData | undefined): DocumentSnapshot {

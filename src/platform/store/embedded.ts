@@ -1,5 +1,5 @@
 import { embeddedOffline } from '../offline';
-import { TableDocumentStore, type ChangeBus, type DocumentTable } from './document-store';
+import { incremented, TableDocumentStore, type ChangeBus, type DocumentTable } from './document-store';
 import type { DocumentData } from './port';
 
 export const STORE_DATABASE = 'zelvora-embedded-store';
@@ -57,6 +57,17 @@ class IndexedDbTable implements DocumentTable {
       request.onsuccess = () => {
         if (!isRow(request.result)) return done(false);
         store.put({ path, data: { ...request.result.data, ...fields } } satisfies DocumentRow);
+        done(true);
+      };
+    });
+  }
+
+  increment(path: string, field: string, amount: number): Promise<boolean> {
+    return this.run('readwrite', (store, done) => {
+      const request = store.get(path);
+      request.onsuccess = () => {
+        if (!isRow(request.result)) return done(false);
+        store.put({ path, data: incremented(request.result.data, field, amount) } satisfies DocumentRow);
         done(true);
       };
     });

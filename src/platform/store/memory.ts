@@ -1,3 +1,4 @@
+import { checkAmount, incremented } from './document-store';
 import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort } from './port';
 
 type Listener = { key: string; onNext: (s: DocumentSnapshot) => void; onError?: ((e: Error) => void) | undefined };
@@ -8,7 +9,7 @@ export class MemoryStore implements DocumentStorePort {
   private readonly listeners = new Set<Listener>();
   failing = false;
   /** Operations seen, for tests that count reads. */
-  readonly log: { op: 'get' | 'set' | 'update'; path: string }[] = [];
+  readonly log: { op: 'get' | 'set' | 'update' | 'increment'; path: string }[] = [];
 
   async get(collection: string, id: string): Promise<DocumentSnapshot> {
     this.log.push({ op: 'get', path: `${collection}/${id}` });
@@ -29,6 +30,16 @@ export class MemoryStore implements DocumentStorePort {
     const current = this.docs.get(key(collection, id));
     if (!current) throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
     this.docs.set(key(collection, id), { ...current, ...structuredClone({ ...fields }) });
+    this.notify(collection, id);
+  }
+
+  async increment(collection: string, id: string, field: string, amount: number): Promise<void> {
+    this.log.push({ op: 'increment', path: `${collection}/${id}` });
+    this.check();
+    checkAmount(amount);
+    const current = this.docs.get(key(collection, id));
+    if (!current) throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
+    this.docs.set(key(collection, id), { ...incremented(current, field, amount) });
     this.notify(collection, id);
   }
 

@@ -26,6 +26,12 @@ export interface DocumentStorePort {
   set(collection: string, id: string, data: DocumentData): Promise<void>;
   /** Changes the named fields; fails with 'not-found' when the document is missing. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
+  /**
+   * Adds `amount` to a number field in one atomic step on the stored value, so concurrent
+   * changes from other screens, tabs or devices all count. A field that is absent or not a
+   * number counts as 0. Fails with 'not-found' when the document is missing.
+   */
+  increment(collection: string, id: string, field: string, amount: number): Promise<void>;
   /** Fires at once with the current state, then on every change (from any tab). Returns the unsubscribe. */
   onSnapshot(
     collection: string,
