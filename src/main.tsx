@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { WelcomeScreen } from './pages/utils/welcome/WelcomeScreen';
-import { createEmbeddedPlatform } from './platform/embedded';
+import { choosePlatform } from './platform/choose';
 import { ApiService } from './services/aigenerator/api-service';
 import { PicwishApiService } from './services/aigenerator/picwish-api-service';
 import { FireDynamicLinksService } from './services/dynamic-links-service';
@@ -13,7 +13,7 @@ import './fonts.css';
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  const platform = createEmbeddedPlatform();
+  const platform = await choosePlatform();
   ApiService.configure({ clock: platform.clock, random: platform.random });
   PicwishApiService.configure({ clock: platform.clock });
   FireDynamicLinksService.configure({
