@@ -131,3 +131,39 @@ test('Google sign-in attaches the account to the anonymous user and replaces onl
   await openSettingsFromExplore(page);
   await expect(shown(page).getByTestId('settings-page')).toBeVisible();
 });
+
+test('after a logout the welcome screen registers a second account with Google, with 100 coins of its own', async ({
+  page,
+}) => {
+  await openHome(page, {
+    user: { uid: 'u1', coins: 300 },
+    prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
+  });
+  await openSettingsFromExplore(page);
+  await page.getByRole('button', { name: 'Continue With Email' }).click();
+  await fillForm(page, EMAIL, PASSWORD);
+  await shown(page).getByRole('checkbox').check();
+  await shown(page).getByRole('button', { name: 'SignUp' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['page']);
+
+  await openSettingsFromExplore(page);
+  await shown(page).getByRole('button', { name: 'Logout' }).click();
+  await expect(shown(page).getByTestId('welcome-screen')).toBeVisible();
+  await expect.poll(() => session(page)).toBeNull();
+
+  await shown(page).getByRole('button', { name: 'Continue With Google' }).click();
+  const chooser = page.getByTestId('google-account-chooser');
+  await chooser.getByRole('textbox').fill('bob@example.com');
+  await chooser.getByRole('button', { name: 'Continue' }).click();
+
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
+  await expect(shown(page).getByTestId('coin-counter').first()).toHaveText('100');
+  const bob = await session(page);
+  expect(bob).not.toBeNull();
+  expect(bob).not.toBe('u1');
+  expect(await readDoc(page, `user/${bob}`)).toEqual({ Mail: null, userCredit: 100 });
+  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 300 });
+  await openSettingsFromExplore(page);
+  await expect(shown(page).getByTestId('settings-page')).toBeVisible();
+  await expect(shown(page).getByTestId('coin-counter')).toHaveText('100');
+});

@@ -38,19 +38,47 @@ describe('FireAuth', () => {
       expect(record(anonUid)).toEqual({ Mail: null, userCredit: 340 });
     });
 
-    it('fails with no user signed in, and creates no record', async () => {
-      script(platform);
-      await platform.auth.signOut();
-      await expect(signIn(new FireAuth(platform))).rejects.toThrow('auth/no-current-user');
-      expect(platform.store.log).toEqual([]);
-    });
-
     it('fails with the service’s text when the identity belongs to another account', async () => {
       script(platform);
       platform.auth.addProviderAccount(_name === 'Google' ? 'google.com' : 'apple.com', GOOGLE);
       await expect(signIn(new FireAuth(platform))).rejects.toThrow('auth/credential-already-in-use');
       expect(platform.auth.currentUser()?.isAnonymous).toBe(true);
     });
+  });
+
+  describe.each([
+    ['Google', (p: MemoryPlatform) => (p.googleSignIn.next = GOOGLE), (f: FireAuth) => f.signInWithGoogle()],
+    ['Apple', (p: MemoryPlatform) => (p.appleSignIn.next = GOOGLE), (f: FireAuth) => f.signInWithApple()],
+    ['registration', () => undefined, (f: FireAuth) => f.registerUsingEmailPassword(GOOGLE.email, 'secret-1')],
+  ] as const)('%s after a sign-out', (_name, script, signIn) => {
+    it('signs in anonymously with a new record of 100 coins first, then links to that user', async () => {
+      script(platform);
+      await platform.auth.signOut();
+      const user = await signIn(new FireAuth(platform));
+      expect(user).toMatchObject({ email: GOOGLE.email, isAnonymous: false });
+      expect(user.uid).not.toBe(anonUid);
+      expect(platform.auth.currentUser()).toEqual(user);
+      expect(record(user.uid)).toEqual({ Mail: null, userCredit: 100 });
+      expect(record(anonUid)).toEqual({ Mail: null, userCredit: 340 });
+    });
+
+    it('keeps the new anonymous user and its record when the link is refused', async () => {
+      script(platform);
+      if (_name === 'registration') platform.auth.addEmailAccount(GOOGLE.email, 'secret-2');
+      else platform.auth.addProviderAccount(_name === 'Google' ? 'google.com' : 'apple.com', GOOGLE);
+      await platform.auth.signOut();
+      await expect(signIn(new FireAuth(platform))).rejects.toThrow(/already-in-use/);
+      const user = platform.auth.currentUser();
+      expect(user).toMatchObject({ email: null, isAnonymous: true });
+      expect(record(user!.uid)).toEqual({ Mail: null, userCredit: 100 });
+    });
+  });
+
+  it('a Google sign-in cancelled after a sign-out signs nobody in', async () => {
+    await platform.auth.signOut();
+    await expect(new FireAuth(platform).signInWithGoogle()).rejects.toThrow('The sign-in was cancelled.');
+    expect(platform.auth.currentUser()).toBeNull();
+    expect(platform.store.log).toEqual([]);
   });
 
   it('a cancelled Google sign-in fails with its text and runs no checkDoc', async () => {

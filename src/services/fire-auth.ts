@@ -46,6 +46,7 @@ export class FireAuth {
     let user: AuthUser;
     try {
       const { accessToken, idToken } = await this.googleSignIn.signIn();
+      await this.ensureSignedIn();
       user = await this.auth.linkWithCredential({ providerId: 'google.com', accessToken, idToken });
     } catch (error) {
       throw asTextError(error);
@@ -59,6 +60,7 @@ export class FireAuth {
     try {
       const result = await this.appleSignIn.authorize({ operation: 'login', scopes: ['email', 'full_name'] });
       if (!result.authorized) throw new Error(APPLE_SIGN_IN_FAILED);
+      await this.ensureSignedIn();
       user = await this.auth.linkWithCredential({
         providerId: 'apple.com',
         accessToken: bytesToText(result.authorizationCode),
@@ -88,6 +90,7 @@ export class FireAuth {
   async registerUsingEmailPassword(email: string, password: string): Promise<AuthUser> {
     let user: AuthUser;
     try {
+      await this.ensureSignedIn();
       user = await this.auth.linkWithCredential({ providerId: 'password', email, password });
     } catch (error) {
       if (error instanceof AuthError) throw new Error(error.code, { cause: error });
@@ -95,6 +98,15 @@ export class FireAuth {
     }
     await this.checkDoc();
     return user;
+  }
+
+  /**
+   * After a sign-out no user is left to link to: make one the way start-up does,
+   * so the welcome screen keeps working.
+   */
+  private async ensureSignedIn(): Promise<void> {
+    await this.auth.ready();
+    if (!this.auth.currentUser()) await this.createAnonUser();
   }
 
   async resetPassword(email: string): Promise<void> {

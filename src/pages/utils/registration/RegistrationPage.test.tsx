@@ -39,6 +39,21 @@ describe('SignUp', () => {
     expect(platform.store.peek('user', uid)).toEqual({ Mail: null, userCredit: 410 });
   });
 
+  it('after a logout registers a new user with 100 coins', async () => {
+    const uid = await seedAnonymousUser(platform, 410);
+    await platform.auth.signOut();
+    const { navigator } = renderScreen(platform, () => <RegistrationPage />);
+    fill('new@example.com', 'secret1');
+    acceptTerms();
+    tap('SignUp');
+
+    await waitFor(() => expect(navigator.describe()).toEqual(['page']));
+    const user = homePageUser(navigator);
+    expect(user).toMatchObject({ email: 'new@example.com', isAnonymous: false });
+    expect(user?.uid).not.toBe(uid);
+    expect(platform.store.peek('user', user?.uid ?? '')).toEqual({ Mail: null, userCredit: 100 });
+  });
+
   it('with valid fields and the terms unticked does nothing and shows nothing', async () => {
     await seedAnonymousUser(platform, 100);
     const { navigator } = renderScreen(platform, () => <RegistrationPage />);
@@ -64,7 +79,6 @@ describe('SignUp', () => {
 
   it.each([
     ['the address is in use', async () => void platform.auth.addEmailAccount('new@example.com', 'other-1')],
-    ['no user is signed in (after a logout)', () => platform.auth.signOut()],
     ['there is no network', async () => void (platform.auth.failing = true)],
   ])('stays as it was, without a message, when %s', async (_case, arrange) => {
     await seedAnonymousUser(platform, 100);

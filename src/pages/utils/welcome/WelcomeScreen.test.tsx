@@ -35,7 +35,6 @@ describe('Continue With Google', () => {
   const ann = { email: 'ann@example.com', sub: 'g-ann' };
   it.each<[string, typeof ann | 'cancel', () => Promise<void>]>([
     ['the chooser is cancelled', 'cancel', async () => undefined],
-    ['no user is signed in (after a logout)', ann, () => platform.auth.signOut()],
     [
       'the Google identity belongs to another account',
       ann,
@@ -52,6 +51,22 @@ describe('Continue With Google', () => {
 
     expect(navigator.describe()).toEqual(['opener', 'first']);
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('after a logout signs in a new user with 100 coins and goes on to its home page', async () => {
+    const uid = await seedAnonymousUser(platform, 340);
+    await platform.auth.signOut();
+    platform.googleSignIn.next = ann;
+    const { navigator } = renderScreen(platform, () => <WelcomeScreen />);
+
+    tap('Continue With Google');
+    await settle(platform);
+
+    expect(navigator.describe()).toEqual(['opener', 'page']);
+    const user = homePageUser(navigator);
+    expect(user).toMatchObject({ email: ann.email, isAnonymous: false });
+    expect(user?.uid).not.toBe(uid);
+    expect(platform.store.peek('user', user?.uid ?? '')).toEqual({ Mail: null, userCredit: 100 });
   });
 
   it('closes itself in return mode, so the opener continues with the signed-in user', async () => {
