@@ -21,6 +21,23 @@ test('a first start shows the splash for 6 seconds, then the onboarding, with an
   await expect(page.getByRole('button', { name: /Get Started/ })).toBeVisible();
 });
 
+test('the first load finds every file it asks for, the tab icon included', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp(page, {});
+  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await page.clock.runFor(6100);
+  await expect.poll(() => routeNames(page)).toEqual(['first_onboard']);
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).toBe('/favicon.ico');
+  const icon = await page.request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  expect(missing).toEqual([]);
+});
+
 test('a later start lands on the home page with the balance, and the daily reward pays day 1', async ({ page }) => {
   await openHome(page, { user: { coins: 100 }, prefs: { taskDone: int(2), haveVoted: bool(true) } });
   await expect(page.getByText('Welcome back!')).toBeVisible();

@@ -93,12 +93,25 @@ async function formatOf(path: string): Promise<string> {
   const full = join(publicDir, path);
   const ext = extname(path).slice(1);
   if (ext === 'svg') return /^<svg[\s\S]*<\/svg>\s*$/.test(readFileSync(full, 'utf8')) ? 'svg' : 'not svg';
+  if (ext === 'ico') {
+    // An icon directory whose one image is a PNG, as the asset script writes it.
+    const bytes = readFileSync(full);
+    const png = bytes.subarray(bytes.readUInt32LE(18), bytes.readUInt32LE(18) + 8).toString('latin1');
+    return bytes.readUInt32LE(0) === 0x10000 && png === '\x89PNG\r\n\x1a\n' ? 'ico' : 'not ico';
+  }
   if (ext === 'mp4') return readFileSync(full).subarray(4, 8).toString('latin1') === 'ftyp' ? 'mp4' : 'not mp4';
   const meta = await sharp(full).metadata();
   return meta.format === 'gif' && (meta.pages ?? 1) < 2 ? 'still gif' : meta.format;
 }
 
-const expectedFormat: Record<string, string> = { png: 'png', jpg: 'jpeg', gif: 'gif', svg: 'svg', mp4: 'mp4' };
+const expectedFormat: Record<string, string> = {
+  ico: 'ico',
+  png: 'png',
+  jpg: 'jpeg',
+  gif: 'gif',
+  svg: 'svg',
+  mp4: 'mp4',
+};
 
 describe('assets', () => {
   it('every asset path in the source exists under public/', () => {

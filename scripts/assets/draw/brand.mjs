@@ -1,4 +1,7 @@
 // Backdrops, logos and the watermark bird.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname } from 'node:path';
+import sharp from 'sharp';
 import { C, coinDefs, coin, f, linear, radial, rng, sparkle, starField, svg, text } from '../lib/svg.mjs';
 
 /** The app mark: a rounded tile with a brush-stroke Z and a sparkle, in a box of size s at (x, y). */
@@ -191,7 +194,28 @@ function coinLarge() {
   return svg(256, 256, `<circle cx="128" cy="128" r="128" fill="url(#glow)"/>` + coin('c', 128, 128, 104), defs);
 }
 
+/** The browser tab's icon: an ICO file around one 32-px PNG of the app mark, which browsers read as it is. */
+async function writeFavicon(out) {
+  const size = 32;
+  const m = mark('i', 0, 0, size);
+  const png = await sharp(Buffer.from(svg(size, size, m.body, m.defs)))
+    .png({ compressionLevel: 9, effort: 10 })
+    .toBuffer();
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(22, 18); // where the PNG starts
+  await mkdir(dirname(out), { recursive: true });
+  await writeFile(out, Buffer.concat([header, png]));
+}
+
 export const entries = [
+  { path: 'favicon.ico', write: writeFavicon },
   { path: 'assets/images/bg_home_lights.png', svg: lights(), opts: { palette: false } },
   { path: 'assets/images/bg_stars.png', svg: stars() },
   { path: 'assets/images/black_logo.png', svg: blackLogo() },
