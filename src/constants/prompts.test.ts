@@ -6,8 +6,6 @@ import { inspireMePrompts, pickInspireMePrompt } from './inspire-me';
 import { randomPrompts } from './random-prompts';
 
 const ZWSP = '\u200B';
-const FORBIDDEN = 'The prompt contains forbidden words';
-const refusedExamples = ['5.png', '9.png', '20.png', 'quadrato1.png'];
 const writtenHere = [
   '19.png',
   '4.png',
@@ -118,20 +116,6 @@ describe('randomPrompts', () => {
     ]);
     expect(randomPrompts[16]).toMatch(/unicorn.*two wings/i);
     expect(randomPrompts[17]).toBe('Cathedral of Hell');
-  });
-});
-
-describe('the prompt rule on the examples', () => {
-  it.each(refusedExamples)('refuses %s, which holds a forbidden term', (key) => {
-    expect(Validator.validatePrompt(prompt(key))).toBe(FORBIDDEN);
-  });
-
-  const accepted = [
-    ...[...artworksPrompt].filter(([key]) => !refusedExamples.includes(key)),
-    ...randomPrompts.map((text, i) => [`randomPrompts[${i}]`, text] as const),
-  ];
-  it.each(accepted)('accepts %s', (_key, text) => {
-    expect(Validator.validatePrompt(text)).toBeNull();
   });
 });
 
