@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { int, openHome, readDoc, str, shareToDownload, standInSession } from './helpers';
+import type { StandInHttpControl } from '../stand-ins/client';
+import { defaultCredentials } from '../stand-ins/credentials';
+import { int, openHome, readDoc, str, shareToDownload, standIn, standInSession } from './helpers';
+import { photoWithSquares, shownPicture, squareColours, tapOnSquare } from './marked-photo';
 
 const PROMPT = 'A lighthouse in a storm';
 
@@ -17,7 +20,7 @@ const picture = (page: Page) => page.getByTestId('artwork-card').locator('.outpu
 const credit = async (page: Page) => (await readDoc(page, 'user/u1'))?.['userCredit'];
 
 /** A generated picture on the result page, with the balance read. */
-async function openResultPage(page: Page, coins: number): Promise<void> {
+async function openResultPage(page: Page, coins: number, shown = /\/files\/art-/): Promise<void> {
   await openHome(page, {
     user: { coins },
     prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
@@ -25,7 +28,22 @@ async function openResultPage(page: Page, coins: number): Promise<void> {
   await page.getByRole('textbox').fill(PROMPT);
   await page.getByRole('button', { name: /Create Artwork/ }).click();
   await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
-  await expect(picture(page)).toHaveAttribute('src', /\/files\/art-/);
+  await expect(picture(page)).toHaveAttribute('src', shown);
+}
+
+/** The art service's next picture is this one: it is put on the stand-in, and the order's answer names it. */
+async function showOnResultPage(page: Page, control: StandInHttpControl, png: Buffer): Promise<void> {
+  const stored = await page.request.post(`${standIn.url}/picwish/api/tasks/visual/inpaint`, {
+    headers: { 'X-API-KEY': defaultCredentials.editKey },
+    form: { return_type: '1', sync: '1', rectangles: '[]', image_base64: png.toString('base64') },
+  });
+  const url = ((await stored.json()) as { data: { image: string } }).data.image;
+  await page.route(`${standIn.url}/neural-love/v1/ai-art/orders/*`, async (route) => {
+    const response = await route.fetch({ headers: { ...route.request().headers(), ...control.headers } });
+    const answer = (await response.json()) as { output: { full: string; preview: string }[] };
+    answer.output = answer.output.map((output) => ({ ...output, full: url, preview: url }));
+    await route.fulfill({ response, json: answer });
+  });
 }
 
 /** Runs a tool to its end: the processing dialog shows, then closes when the service answers. */
@@ -69,6 +87,7 @@ test('erasing: each tap charges 40, the marks are painted, the check sends them 
 
   const card = page.getByTestId('artwork-card');
   const box = (await card.boundingBox())!;
+  const cardSize = await card.evaluate((e) => ({ width: e.clientWidth, height: e.clientHeight }));
   await page.mouse.move(box.x + 100, box.y + 200);
   await page.mouse.down();
   for (let i = 1; i <= 6; i++) await page.mouse.move(box.x + 100 + i * 25, box.y + 200);
@@ -84,10 +103,40 @@ test('erasing: each tap charges 40, the marks are painted, the check sends them 
   const [task] = await control.requests('picwish.task');
   const fields = new Map(task?.fields);
   expect(fields.has('image_base64')).toBe(false);
-  const rectangles = JSON.parse(fields.get('rectangles') ?? '') as { x: number; width: number }[];
+  const rectangles = JSON.parse(fields.get('rectangles') ?? '') as Record<'x' | 'y' | 'width' | 'height', number>[];
   expect(rectangles).toHaveLength(7);
-  expect(rectangles.every((r) => r.width === 100)).toBe(true);
+  // Each circle in the generated picture's own pixels, inside the picture.
+  const art = await sharp(await shownPicture(page, picture(page))).metadata();
+  const scale = Math.max(cardSize.width / art.width!, cardSize.height / art.height!);
+  for (const r of rectangles) {
+    expect([r.width, r.height].every((n) => Math.abs(n - 60 / scale) <= 2)).toBe(true);
+    expect(r.x >= 0 && r.y >= 0 && r.x + r.width <= art.width! && r.y + r.height <= art.height!).toBe(true);
+  }
   expect(await credit(page)).toBe(260);
+});
+
+test('erasing a red square marked on the card leaves none of its pixels, and nothing else changes', async ({
+  page,
+}) => {
+  const control = await standInSession(page);
+  const size = { width: 1024, height: 1024 };
+  const red = { x: 477, y: 477, side: 70 };
+  const green = { x: 700, y: 250, side: 70 };
+  await showOnResultPage(page, control, await photoWithSquares(size.width, size.height, red, green));
+  await openResultPage(page, 300, /\/files\/edit-/);
+  const before = await picture(page).getAttribute('src');
+  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await tapOnSquare(page, page.getByTestId('artwork-card'), size, red);
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '1');
+  await page.screenshot({ path: test.info().outputPath('result-erase-before.png'), animations: 'disabled' });
+
+  await page.getByRole('button', { name: 'Erase marked objects' }).click();
+  await untilProcessed(page);
+  await expect(picture(page)).not.toHaveAttribute('src', before!);
+  await page.screenshot({ path: test.info().outputPath('result-erase-after.png'), animations: 'disabled' });
+  const erased = await shownPicture(page, picture(page));
+  expect(await squareColours(erased, red)).toEqual({ red: 0, green: 0 });
+  expect(await squareColours(erased, green)).toEqual({ red: 0, green: green.side * green.side });
 });
 
 test('a refused colourising keeps the 40 coins charged and says so; a second try after success is refused free', async ({

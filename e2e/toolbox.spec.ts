@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import sharp from 'sharp';
 import { int, openHome, readDoc, routeNames, str, standInSession } from './helpers';
+import { photoWithSquares, shownPicture, squareColours, tapOnSquare } from './marked-photo';
 
 const PROMPT = 'A lighthouse in a storm';
 const PHOTO = path.resolve('public/assets/images/tool_white.png');
@@ -110,46 +110,52 @@ test('the background remover charges 40, shows the result and saves it to the ga
   await expect(tab(page).getByTestId('coin-counter')).toHaveText('60');
 });
 
-test('the magic eraser charges 40 on the pick, marks the photo and sends the marks scaled to the photo', async ({
-  page,
-}) => {
+test('the magic eraser charges 40 on the pick and erases the square the user marked on the photo', async ({ page }) => {
   const control = await standInSession(page);
   await openToolbox(page, 100);
   await card(page, 'Magic Eraser').click();
   const screen = page.getByTestId('tool-screen');
+  const size = { width: 1600, height: 1200 };
+  const red = { x: 750, y: 550, side: 100 };
+  const green = { x: 1000, y: 300, side: 100 };
+  const photo = await photoWithSquares(size.width, size.height, red, green);
   const chooser = page.waitForEvent('filechooser');
   await screen.getByRole('button', { name: 'Select a photo' }).click();
-  const photo = await sharp({ create: { width: 1500, height: 2000, channels: 3, background: '#3c78c8' } })
-    .jpeg()
-    .toBuffer();
-  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photo });
   await expect(page.getByText('Draw on the objects that you want to erase')).toBeVisible();
   await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 60 });
   expect(await control.requests('picwish.task')).toHaveLength(0);
 
   const box = screen.getByTestId('picture-box');
-  const area = (await box.boundingBox())!;
-  await page.mouse.move(area.x + 60, area.y + 100);
-  await page.mouse.down();
-  for (let i = 1; i <= 3; i++) await page.mouse.move(area.x + 60 + i * 40, area.y + 100);
-  await page.mouse.up();
-  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '4');
+  await tapOnSquare(page, box, size, red);
+  await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '1');
+  await page.screenshot({ path: test.info().outputPath('tool-screen-erase-before.png'), animations: 'disabled' });
 
-  const [boxWidth, boxHeight] = await box.evaluate((e) => [e.clientWidth, e.clientHeight]);
   await screen.getByRole('button', { name: 'Erase', exact: true }).click();
   await expect(page.getByText('Processing...')).toBeVisible();
   await runClockUntil(page, async () => (await page.getByText('Processing...').count()) === 0);
-  await expect(screen.getByRole('img', { name: 'Picture' })).toHaveAttribute('src', /\/files\/edit-/);
+  const result = screen.getByRole('img', { name: 'Picture' });
+  await expect(result).toHaveAttribute('src', /\/files\/edit-/);
   await expect(screen.getByRole('button', { name: 'Erase', exact: true })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('tool-screen-erase-after.png'), animations: 'disabled' });
 
   const [task] = await control.requests('picwish.task');
   const fields = new Map(task?.fields);
   expect(fields.get('image_base64')).toBe(photo.toString('base64'));
-  const wf = Math.trunc(1500 / boxWidth!);
-  const hf = Math.trunc(2000 / boxHeight!);
-  const rectangles = JSON.parse(fields.get('rectangles') ?? '') as Record<string, number>[];
-  expect(rectangles).toHaveLength(4);
-  expect(rectangles.every((r) => r['width'] === 100 * wf && r['height'] === 100 * hf)).toBe(true);
-  expect(rectangles.every((r) => r['x']! % wf === 0 && r['y']! % hf === 0)).toBe(true);
+  // One area in the photo's own pixels, around the square and inside the photo.
+  const [area, ...more] = JSON.parse(fields.get('rectangles') ?? '') as Record<
+    'x' | 'y' | 'width' | 'height',
+    number
+  >[];
+  expect(more).toHaveLength(0);
+  expect(area!.x).toBeLessThanOrEqual(red.x);
+  expect(area!.y).toBeLessThanOrEqual(red.y);
+  expect(area!.x + area!.width).toBeGreaterThanOrEqual(red.x + red.side);
+  expect(area!.y + area!.height).toBeGreaterThanOrEqual(red.y + red.side);
+  expect(area!.x + area!.width).toBeLessThan(green.x);
+
+  const picture = await shownPicture(page, result);
+  expect(await squareColours(picture, red)).toEqual({ red: 0, green: 0 });
+  expect(await squareColours(picture, green)).toEqual({ red: 0, green: green.side * green.side });
   expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 60 });
 });

@@ -66,14 +66,15 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
 
   useEffect(
     () =>
-      tools.attachPictureGeometry(() => {
+      tools.attachPictureGeometry(async () => {
         const card = cardRef.current;
         const picture = pictureRef.current;
-        if (!card || !picture || picture.naturalWidth === 0) return null;
-        return {
-          box: { width: card.offsetWidth, height: card.offsetHeight },
-          picture: { width: picture.naturalWidth, height: picture.naturalHeight },
-        };
+        if (!card) return null;
+        const box = { width: card.offsetWidth, height: card.offsetHeight };
+        // Marks made while the picture still loads belong to it as well.
+        if (picture && picture.naturalWidth === 0) await picture.decode().catch(() => undefined);
+        const loaded = picture !== null && picture.naturalWidth > 0;
+        return { box, picture: loaded ? { width: picture.naturalWidth, height: picture.naturalHeight } : null };
       }),
     [tools],
   );

@@ -285,39 +285,49 @@ describe('Erase', () => {
   it.each([
     ['a new picture', 'https://edits.test/erased.png', 'https://edits.test/erased.png'],
     ['nothing', null, START_URL],
-  ])('the check button sends the points with the address; with %s erase mode ends', async (_, answer, shown) => {
+  ])('the check button sends the marked areas with the address; with %s erase mode ends', async (_, answer, shown) => {
     const page = await openPage();
+    page.tools.attachPictureGeometry(async () => ({
+      box: { width: 360, height: 550 },
+      picture: { width: 360, height: 550 },
+    }));
     page.tools.erase();
     for (const [x, y] of [
       [10, 10],
-      [40, 10],
+      [100, 200],
     ] as const)
       page.state._updateEraseDraw({ updateDetails: { localPosition: { x, y } } });
     page.service.answer(answer);
     const run = page.tools.eraseTask();
     expect(page.stack()).toEqual(['home', 'result', 'processing']);
+    await flush();
     await page.service.release();
     await run;
-    expect(page.service.calls).toEqual([
-      { name: 'erase', args: [[new Oval(10, 10), new Oval(40, 10)], { imageUrl: START_URL }] },
-    ]);
+    // Each circle, 60 across and centred on its mark; the one at the corner is cut at the picture's edge.
+    const areas = [
+      { x: 0, y: 0, width: 40, height: 40 },
+      { x: 70, y: 170, width: 60, height: 60 },
+    ];
+    expect(page.service.calls).toEqual([{ name: 'erase', args: [areas, { imageUrl: START_URL }] }]);
     expect([page.state.strokePoints, page.state.isErasing, page.state.imageUrl]).toEqual([[], false, shown]);
     expect(page.stack()).toEqual(['home', 'result']);
     expect(page.balance()).toBe(460);
   });
 
-  it('moves the marks from the card into the pixels of the picture it shows scaled to cover', async () => {
+  it.each([
+    // 200 x 600 shown at 1/2 in 100 x 250, its top and bottom cut: the card's (50, 150) is its (100, 350).
+    ['a picture of 200 x 600', { width: 200, height: 600 }, { x: 40, y: 290, width: 120, height: 120 }],
+    ['a picture still loading: the card itself', null, { x: 20, y: 120, width: 60, height: 60 }],
+  ])('moves the marks into the picture shown scaled to cover it: %s', async (_, picture, expected) => {
     const page = await openPage();
-    page.tools.attachPictureGeometry(() => ({
-      box: { width: 100, height: 250 },
-      picture: { width: 200, height: 600 },
-    }));
+    page.tools.attachPictureGeometry(async () => ({ box: { width: 100, height: 250 }, picture }));
     page.tools.erase();
     page.state._updateEraseDraw({ downDetails: { localPosition: { x: 50, y: 150 } } });
     const run = page.tools.eraseTask();
+    await flush();
     await page.service.release();
     await run;
-    expect(page.service.calls[0]?.args[0]).toEqual([new Oval(100, 350)]);
+    expect(page.service.calls[0]?.args[0]).toEqual([expected]);
   });
 
   it('with fewer than 40 coins erase mode does not start', async () => {

@@ -3,7 +3,7 @@ import type { RouteBuilder } from '../../navigation/navigator';
 import { ApiService } from '../../services/aigenerator/api-service';
 import { PicwishApiService } from '../../services/aigenerator/picwish-api-service';
 import { DatabaseService } from '../../services/database-service';
-import { toPictureCoordinates, type Size } from '../../widgets/erase_canvas/cover-mapping';
+import { eraseRectangles, type Size } from '../../widgets/erase_canvas/cover-mapping';
 import { showCoinAchievementDialog } from '../../widgets/gift-popup/coin-achievement';
 import { loadingDialog } from '../../widgets/loading-dialog';
 import { runHqArtworksStep } from '../utils/homepage/home-achievements';
@@ -40,10 +40,10 @@ export interface ResultToolServices {
   readonly generate: (styleKey: string, isHq: boolean, prompt: string) => Promise<string | null>;
 }
 
-/** The card's size and the shown picture's own size, as the view lays them out. */
+/** The card's size and the shown picture's own size (null until it has loaded), as the view lays them out. */
 export interface PictureGeometry {
   readonly box: Size;
-  readonly picture: Size;
+  readonly picture: Size | null;
 }
 
 /** The screens the tools open, supplied by the view. */
@@ -73,7 +73,7 @@ const counterOf = {
 export class ResultTools {
   private readonly services: ResultToolServices;
   private upscaleSheetId: number | null = null;
-  private pictureGeometry: (() => PictureGeometry | null) | null = null;
+  private pictureGeometry: (() => Promise<PictureGeometry | null>) | null = null;
 
   constructor(
     private readonly page: FirstOutputPageState,
@@ -176,7 +176,7 @@ export class ResultTools {
   }
 
   /** Attached by the view that draws the card. */
-  attachPictureGeometry(source: () => PictureGeometry | null): () => void {
+  attachPictureGeometry(source: () => Promise<PictureGeometry | null>): () => void {
     this.pictureGeometry = source;
     return () => {
       if (this.pictureGeometry === source) this.pictureGeometry = null;
@@ -184,15 +184,17 @@ export class ResultTools {
   }
 
   /**
-   * The check button. The card shows the picture scaled to cover it, so the marks are moved
-   * into the picture's own pixels before they go out with the address (no file, factors 1).
+   * The check button. The card shows the picture scaled to cover it, so each mark's circle is
+   * moved into the picture's own pixels before it goes out with the address.
    */
   async eraseTask(): Promise<void> {
-    const geometry = this.pictureGeometry?.() ?? null;
     const marked = this.page.strokePoints;
-    const points = geometry ? toPictureCoordinates(marked, geometry.box, geometry.picture) : marked;
     const result = await this.whileProcessing(
-      () => this.services.edit.callEraseService(points, { imageUrl: this.page.imageUrl }),
+      async () => {
+        const geometry = (await this.pictureGeometry?.()) ?? null;
+        const rectangles = geometry ? eraseRectangles(marked, geometry.box, geometry.picture) : [];
+        return this.services.edit.callEraseService(rectangles, { imageUrl: this.page.imageUrl });
+      },
       () =>
         this.page.setState(() => {
           this.page.strokePoints = [];

@@ -1,12 +1,9 @@
-import sharp from 'sharp';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { subjectPhoto, withStandIns } from '../../../stand-ins/test-helpers';
 import type { SwitchPatch } from '../../../stand-ins/control';
 import { defaultCredentials } from '../../../stand-ins/credentials';
 import { FakeClock } from '../../platform/clock/memory';
-import { Oval } from '../../widgets/erase_canvas/oval';
 import {
-  eraseRectangles,
   MAX_TASK_POLLS,
   PicwishApiService,
   REQUEST_TIMEOUT_MS,
@@ -20,18 +17,12 @@ let logged: string[];
 let inFlight: number;
 let context: PicwishApiContext;
 
-const sharpSize = async (file: Blob) => {
-  const meta = await sharp(Buffer.from(await file.arrayBuffer())).metadata();
-  return { width: meta.width ?? 0, height: meta.height ?? 0 };
-};
-
 function useContext(overrides: Partial<PicwishApiContext> = {}): void {
   const realFetch = overrides.fetch ?? ((input, init) => globalThis.fetch(input, init));
   context = {
     clock,
     settings: { editServiceUrl: `${env.si.url}/picwish`, editServiceKey: defaultCredentials.editKey },
     log: (line) => logged.push(line),
-    pictureSize: sharpSize,
     ...overrides,
     // Counts requests on the wire, so the clock moves only while the client waits for a poll.
     fetch: async (input, init) => {
@@ -190,59 +181,19 @@ describe('form fields of each operation', () => {
     expect(both?.map(([name]) => name)).toEqual(['type', 'scale_factor', 'return_type', 'sync', 'image_url']);
   });
 
-  it('erases with an address but takes the factors from the file', async () => {
-    const file = await photoFile(800, 1100);
+  it('sends the erase areas as given, in order, and only the address when a file is given too', async () => {
+    const areas = [
+      { x: 0, y: 3, width: 61, height: 60 },
+      { x: 20, y: 12, width: 31, height: 31 },
+    ];
     await settle(
-      PicwishApiService.callEraseService(
-        [new Oval(10.9, 20.5)],
-        { imageFile: file, imageUrl: picture(), boxWidth: 400, boxHeight: 550 },
-        context,
-      ),
+      PicwishApiService.callEraseService(areas, { imageFile: await photoFile(), imageUrl: picture() }, context),
     );
     const fields = new Map(tasks()[0]?.fields);
-    expect(JSON.parse(fields.get('rectangles') ?? '')).toEqual([{ x: 20, y: 40, width: 200, height: 200 }]);
-    expect(fields.has('image_base64')).toBe(false);
-  });
-});
-
-describe('rectangles of an erase', () => {
-  const size = (width: number, height: number) => () => Promise.resolve({ width, height });
-  const file = new Blob([new Uint8Array([1])]);
-
-  it.each([
-    [
-      'a 3000 x 4000 photo in a 360 x 550 box: factors 8 and 7',
-      { imageFile: file, boxWidth: 360, boxHeight: 550 },
-      size(3000, 4000),
-      [{ x: 800, y: 1400, width: 800, height: 700 }],
-    ],
-    [
-      'a photo smaller than the box: factors 0',
-      { imageFile: file, boxWidth: 360, boxHeight: 550 },
-      size(300, 500),
-      [{ x: 0, y: 0, width: 0, height: 0 }],
-    ],
-    [
-      'a file without a box: 400 x 550',
-      { imageFile: file },
-      size(1200, 1100),
-      [{ x: 300, y: 400, width: 300, height: 200 }],
-    ],
-    [
-      'an address: the box coordinates, cut',
-      { imageUrl: 'u' },
-      size(9999, 9999),
-      [{ x: 100, y: 200, width: 100, height: 100 }],
-    ],
-  ])('%s', async (_, box, pictureSize, expected) => {
-    expect(await eraseRectangles([new Oval(100.7, 200.2)], box, pictureSize)).toEqual(expected);
-  });
-
-  it('keeps the order of the points and cuts negative coordinates toward zero', async () => {
-    const rectangles = await eraseRectangles([new Oval(-0.5, 3.9), new Oval(-12.7, 0)], {}, size(1, 1));
-    expect(JSON.stringify(rectangles)).toBe(
-      '[{"x":0,"y":3,"width":100,"height":100},{"x":-12,"y":0,"width":100,"height":100}]',
+    expect(fields.get('rectangles')).toBe(
+      '[{"x":0,"y":3,"width":61,"height":60},{"x":20,"y":12,"width":31,"height":31}]',
     );
+    expect(fields.has('image_base64')).toBe(false);
   });
 });
 

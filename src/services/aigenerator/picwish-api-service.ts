@@ -1,6 +1,5 @@
 import { settings as appSettings } from '../../config/settings';
 import type { ClockPort } from '../../platform/clock/port';
-import type { Oval } from '../../widgets/erase_canvas/oval';
 
 export interface EditServiceSettings {
   readonly editServiceUrl: string;
@@ -8,20 +7,13 @@ export interface EditServiceSettings {
   readonly editServiceKey: string;
 }
 
-export interface PictureSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** What the image-editing client needs from outside: time, HTTP, the console, a picture decoder. */
+/** What the image-editing client needs from outside: time, HTTP and the console. */
 export interface PicwishApiContext {
   readonly clock: ClockPort;
   readonly fetch?: typeof fetch;
   readonly settings?: EditServiceSettings;
   /** Where the request log goes; the console by default. */
   readonly log?: (line: string) => void;
-  /** Width and height of a picture file; the browser's decoder by default. */
-  readonly pictureSize?: (file: Blob) => Promise<PictureSize>;
 }
 
 /** The picture an operation works on: an address wins over a file. */
@@ -30,11 +22,7 @@ export interface EditPicture {
   readonly imageUrl?: string | undefined;
 }
 
-export interface EraseBox extends EditPicture {
-  readonly boxHeight?: number | undefined;
-  readonly boxWidth?: number | undefined;
-}
-
+/** An area to erase, in the edited picture's own pixels. */
 export interface EraseRectangle {
   readonly x: number;
   readonly y: number;
@@ -46,9 +34,6 @@ export const TASK_POLL_DELAY_MS = 2000;
 export const MAX_TASK_POLLS = 15;
 /** One request that never answers would otherwise keep the caller's processing dialog open for good. */
 export const REQUEST_TIMEOUT_MS = 60_000;
-export const DEFAULT_BOX_WIDTH = 400;
-export const DEFAULT_BOX_HEIGHT = 550;
-const RECTANGLE_SIDE = 100;
 const KEY_HEADER = 'X-API-KEY';
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 
@@ -113,25 +98,18 @@ export class PicwishApiService {
     return runTask(editEndpoints.scale, fields, picture, context);
   }
 
-  static async callEraseService(
-    points: readonly Oval[],
-    box: EraseBox,
+  /** The callers move their marks into the picture's pixels first, so the areas are sent as given. */
+  static callEraseService(
+    rectangles: readonly EraseRectangle[],
+    picture: EditPicture,
     context?: PicwishApiContext,
   ): Promise<string | null> {
-    const ctx = resolve(context);
-    let rectangles: EraseRectangle[];
-    try {
-      rectangles = await eraseRectangles(points, box, ctx.pictureSize);
-    } catch (error) {
-      ctx.log(`Picture could not be decoded: ${describe(error)}`);
-      return null;
-    }
     const fields: [string, string][] = [
       ['return_type', '1'],
       ['sync', '0'],
       ['rectangles', JSON.stringify(rectangles)],
     ];
-    return runTask(editEndpoints.inpaint, fields, box, context);
+    return runTask(editEndpoints.inpaint, fields, picture, context);
   }
 
   /** Polls a task every 2 seconds, at most 15 times; the finished picture's address, or null. */
@@ -156,31 +134,6 @@ export class PicwishApiService {
     }
     return result;
   }
-}
-
-/**
- * Each point is a rectangle's top-left corner. With a file the coordinates are scaled from the
- * box to the photo by whole-number factors; with an address (or nothing) the factors stay 1.
- */
-export async function eraseRectangles(
-  points: readonly Oval[],
-  box: EraseBox,
-  pictureSize: (file: Blob) => Promise<PictureSize>,
-): Promise<EraseRectangle[]> {
-  let wf = 1;
-  let hf = 1;
-  if (box.imageFile !== undefined) {
-    const size = await pictureSize(box.imageFile);
-    wf = Math.trunc(size.width / (box.boxWidth ?? DEFAULT_BOX_WIDTH));
-    hf = Math.trunc(size.height / (box.boxHeight ?? DEFAULT_BOX_HEIGHT));
-  }
-  // `+ 0` turns the -0 of a small negative coordinate into 0.
-  return points.map((point) => ({
-    x: wf * Math.trunc(point.x) + 0,
-    y: hf * Math.trunc(point.y) + 0,
-    width: RECTANGLE_SIDE * wf,
-    height: RECTANGLE_SIDE * hf,
-  }));
 }
 
 async function runTask(
@@ -300,15 +253,7 @@ function resolve(context: PicwishApiContext | undefined): Required<PicwishApiCon
     fetch: ctx.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     settings: ctx.settings ?? appSettings,
     log: ctx.log ?? ((line) => console.log(line)),
-    pictureSize: ctx.pictureSize ?? decodedPictureSize,
   };
-}
-
-async function decodedPictureSize(file: Blob): Promise<PictureSize> {
-  const bitmap = await createImageBitmap(file);
-  const size = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return size;
 }
 
 async function readJson(response: Response): Promise<unknown> {

@@ -1,18 +1,40 @@
-import { Oval } from './oval';
+import type { EraseRectangle } from '../../services/aigenerator/picwish-api-service';
+import { STROKE_DIAMETER_PX } from './lines-painter';
+import type { Oval } from './oval';
 
 export interface Size {
   readonly width: number;
   readonly height: number;
 }
 
+const known = (size: Size | null): size is Size => size !== null && size.width > 0 && size.height > 0;
+
 /**
- * Positions marked on a box that shows a picture with "cover" (scaled to fill, centred,
- * the overflow cut off), moved into the picture's own pixels.
+ * The areas to erase, in the picture's own pixels, for marks made on a box that shows the
+ * picture with "cover" (scaled to fill, centred, the overflow cut off). Each rectangle covers
+ * the circle drawn for its mark and is clipped to the picture; a mark wholly off the picture
+ * gives none. An unknown picture size counts as the box's, so the marks stay where they are.
  */
-export function toPictureCoordinates(points: readonly Oval[], box: Size, picture: Size): Oval[] {
-  if (box.width <= 0 || box.height <= 0 || picture.width <= 0 || picture.height <= 0) return [...points];
-  const scale = Math.max(box.width / picture.width, box.height / picture.height);
-  const left = (picture.width * scale - box.width) / 2;
-  const top = (picture.height * scale - box.height) / 2;
-  return points.map((p) => new Oval((p.x + left) / scale, (p.y + top) / scale));
+export function eraseRectangles(
+  points: readonly Oval[],
+  box: Size,
+  picture: Size | null,
+  radius = STROKE_DIAMETER_PX / 2,
+): EraseRectangle[] {
+  const target = known(picture) ? picture : box;
+  if (!known(target)) return [];
+  const shown = known(box) ? box : target;
+  const scale = Math.max(shown.width / target.width, shown.height / target.height);
+  const left = (target.width * scale - shown.width) / 2;
+  const top = (target.height * scale - shown.height) / 2;
+  const clamp = (value: number, max: number) => Math.min(max, Math.max(0, value));
+  const rectangles: EraseRectangle[] = [];
+  for (const point of points) {
+    const x0 = clamp(Math.floor((point.x - radius + left) / scale), target.width);
+    const x1 = clamp(Math.ceil((point.x + radius + left) / scale), target.width);
+    const y0 = clamp(Math.floor((point.y - radius + top) / scale), target.height);
+    const y1 = clamp(Math.ceil((point.y + radius + top) / scale), target.height);
+    if (x1 > x0 && y1 > y0) rectangles.push({ x: x0, y: y0, width: x1 - x0, height: y1 - y0 });
+  }
+  return rectangles;
 }

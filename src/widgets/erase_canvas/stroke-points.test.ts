@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { toPictureCoordinates } from './cover-mapping';
 import { LinesPainter, STROKE_COLOR, type PaintContext } from './lines-painter';
 import { Oval } from './oval';
 import { acceptStrokePoint, drawingLimitReached, eventPosition, MAX_STROKE_POINTS } from './stroke-points';
@@ -63,26 +62,5 @@ describe('LinesPainter', () => {
       'ellipse -5,600 30x30',
       `fill ${STROKE_COLOR}`,
     ]);
-  });
-});
-
-describe('toPictureCoordinates', () => {
-  it.each([
-    [
-      'a taller picture: shown at half, the top and bottom cut',
-      { width: 200, height: 600 },
-      [new Oval(0, 0), new Oval(50, 150)],
-      [new Oval(0, 50), new Oval(100, 350)],
-    ],
-    [
-      'a square picture: shown at a quarter, the sides cut',
-      { width: 1000, height: 1000 },
-      [new Oval(0, 0)],
-      [new Oval(300, 0)],
-    ],
-    ['the same size: unchanged', { width: 100, height: 250 }, [new Oval(7.5, 9)], [new Oval(7.5, 9)]],
-    ['an unknown size: unchanged', { width: 0, height: 0 }, [new Oval(7.5, 9)], [new Oval(7.5, 9)]],
-  ])('%s', (_, picture, points, expected) => {
-    expect(toPictureCoordinates(points, { width: 100, height: 250 }, picture)).toEqual(expected);
   });
 });

@@ -26,6 +26,9 @@ interface Setup {
   readonly answer?: string | null;
 }
 
+/** The picked photos decode as 3000 x 4000 unless a test says otherwise. */
+let photoSize: (file: Blob) => Promise<{ width: number; height: number }>;
+
 async function openTool(toolIndex: number, { coins = 500, signedIn = true, answer = RESULT }: Setup = {}) {
   const platform: MemoryPlatform = createMemoryPlatform({ now: new Date(2026, 5, 1, 10, 30, 15, 250) });
   let uid = '';
@@ -36,7 +39,9 @@ async function openTool(toolIndex: number, { coins = 500, signedIn = true, answe
   const navigator = new Navigator();
   void navigator.push(() => null);
   const editor = fakeEditor(answer);
-  const state = new ToolboxDetailsState(platform, navigator, toolIndex, editor, { showSave: () => 'saved' });
+  const state = new ToolboxDetailsState(platform, navigator, toolIndex, editor, { showSave: () => 'saved' }, (file) =>
+    photoSize(file),
+  );
   state.start();
   await settle();
   return {
@@ -53,6 +58,7 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  photoSize = () => Promise.resolve({ width: 3000, height: 4000 });
 });
 
 afterEach(() => {
@@ -193,9 +199,15 @@ describe('the eraser', () => {
   });
 
   it.each([
-    ['its rendered size, cut to whole numbers', { width: 360.7, height: 550.9 }, 360, 550],
-    ['550 x 450 when the box has no size', null, 450, 550],
-  ])('sends the marks with the photo file and the box at %s', async (_case, size, boxWidth, boxHeight) => {
+    // Shown at 550 / 4000 with 26.25 px of each side cut: (100.7, 200.2) is (923.3, 1456) of the photo.
+    [
+      'its rendered size, cut to whole numbers',
+      { width: 360.7, height: 550.9 },
+      { x: 705, y: 1237, width: 437, height: 438 },
+    ],
+    // 450 x 550 shows it at 0.15 with 25 px cut at the top and bottom: (100.7, 200.2) is (671.3, 1501.3).
+    ['450 x 550 when the box has no size', null, { x: 471, y: 1301, width: 401, height: 401 }],
+  ])('sends the circles moved into the photo, with the photo file, for a box at %s', async (_case, size, area) => {
     const tool = await openTool(1);
     const picked = photo();
     tool.pick(picked);
@@ -203,12 +215,21 @@ describe('the eraser', () => {
     tool.state.pictureBoxKey.attach(() => size);
     tool.state._updateEraseDraw({ downDetails: { localPosition: { x: 100.7, y: 200.2 } } });
     await tool.state.eraseTask();
-    expect(tool.editor.callEraseService).toHaveBeenCalledWith([new Oval(100.7, 200.2)], {
-      imageFile: picked.file,
-      boxHeight,
-      boxWidth,
-    });
+    expect(tool.editor.callEraseService).toHaveBeenCalledWith([area], { imageFile: picked.file });
     expect(tool.state).toMatchObject({ isErasing: false, strokePoints: [], resultUrl: RESULT });
+    expect(tool.navigator.routes).toHaveLength(1);
+  });
+
+  it('a photo that cannot be decoded sends nothing, ends marking and keeps the photo on screen', async () => {
+    photoSize = () => Promise.reject(new Error('not a picture'));
+    const tool = await openTool(1);
+    const picked = photo();
+    tool.pick(picked);
+    await tool.state._uploadImage('gallery');
+    tool.state._updateEraseDraw({ downDetails: { localPosition: { x: 5, y: 5 } } });
+    await tool.state.eraseTask();
+    expect(tool.editor.callEraseService).not.toHaveBeenCalled();
+    expect(tool.state).toMatchObject({ isErasing: false, strokePoints: [], resultUrl: picked.path });
     expect(tool.navigator.routes).toHaveLength(1);
   });
 

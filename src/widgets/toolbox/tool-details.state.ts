@@ -8,7 +8,9 @@ import { plainLocalDateTime } from '../../pages/output/local-time';
 import { downloadPicture } from '../../pages/output/picture-download';
 import type { PicwishApiService } from '../../services/aigenerator/picwish-api-service';
 import { DatabaseService } from '../../services/database-service';
+import { eraseRectangles, type Size } from '../erase_canvas/cover-mapping';
 import type { Oval } from '../erase_canvas/oval';
+import { decodedPictureSize } from '../erase_canvas/picture-size';
 import {
   acceptStrokePoint,
   DRAWING_LIMIT_MESSAGE,
@@ -101,6 +103,7 @@ export class ToolboxDetailsState extends ObservableState {
     readonly toolIndex: number,
     private readonly editor: ImageEditingClient,
     private readonly views: ToolDetailsViews,
+    private readonly pictureSize: (file: Blob) => Promise<Size> = decodedPictureSize,
   ) {
     super();
     this.snackBarTimer = new SnackBarTimer(platform.clock, this);
@@ -156,19 +159,23 @@ export class ToolboxDetailsState extends ObservableState {
     this.notify();
   }
 
-  /** The check button: send the marks with the photo; erase mode ends whatever comes back. */
+  /**
+   * The check button: the box shows the photo scaled to cover it, so each mark's circle is moved
+   * into the photo's own pixels and sent with the photo; erase mode ends whatever comes back.
+   */
   async eraseTask(): Promise<void> {
     const photo = this.pickedFile;
     if (!photo) return;
     const dialogId = loadingDialog(this.navigator);
     try {
       const box = this.pictureBoxKey.size();
-      const boxHeight = box && box.height > 0 ? Math.trunc(box.height) : UNSIZED_BOX_HEIGHT;
-      const boxWidth = box && box.width > 0 ? Math.trunc(box.width) : UNSIZED_BOX_WIDTH;
+      const height = box && box.height > 0 ? Math.trunc(box.height) : UNSIZED_BOX_HEIGHT;
+      const width = box && box.width > 0 ? Math.trunc(box.width) : UNSIZED_BOX_WIDTH;
       const points = [...this.strokePoints];
-      const result = await orNull(() =>
-        this.editor.callEraseService(points, { imageFile: photo.file, boxHeight, boxWidth }),
-      );
+      const result = await orNull(async () => {
+        const rectangles = eraseRectangles(points, { width, height }, await this.pictureSize(photo.file));
+        return this.editor.callEraseService(rectangles, { imageFile: photo.file });
+      });
       this.strokePoints = [];
       this.isErasing = false;
       this.notify();
