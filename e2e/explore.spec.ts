@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { explorePromptForTile } from '../src/constants/artworks-prompt';
-import { int, openHome, routeNames, str, type SeedUser, standInSession } from './helpers';
+import { int, openHome, routeNames, str, type SeedUser, standInSession, waitOutSplash } from './helpers';
 
 /** The home page with no daily reward due, then its Explore tab. */
 async function openExplore(page: Page, user: SeedUser = { coins: 300 }): Promise<void> {
@@ -40,7 +40,7 @@ test('the Explore tab shows the banners and 23 pictures, and a reload takes them
   await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 500));
-  await page.clock.runFor(6100);
+  await waitOutSplash(page);
   await page.getByRole('button', { name: 'Explore' }).click();
   await picturesShown(page);
   expect((await control.requests('explore')).length).toBe(27);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { inspireMePrompts } from '../src/constants/inspire-me';
-import { int, list, openHome, readDoc, readPref, str, type Seed, standInSession } from './helpers';
+import { int, list, openHome, readDoc, readPref, str, type Seed, standInSession, waitOutSplash } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 
@@ -9,7 +9,7 @@ async function passSplash(page: Page): Promise<void> {
   await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 500));
-  await page.clock.runFor(6100);
+  await waitOutSplash(page);
   await expect(page.getByText('Enter prompt')).toBeVisible();
 }
 

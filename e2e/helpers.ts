@@ -90,7 +90,17 @@ export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-
 export async function openHome(page: Page, data: Seed, time?: Date): Promise<void> {
   await openApp(page, { seen: true, ...data }, time);
   await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await waitOutSplash(page);
+}
+
+/**
+ * Runs the splash screen's 6 seconds, then lets the page after it draw and run what it starts
+ * after its first frame. That page's code may still be on its way while the page clock stands still.
+ */
+export async function waitOutSplash(page: Page): Promise<void> {
   await page.clock.runFor(6100);
+  await expect(page.locator('.splash-screen')).toHaveCount(0);
+  await page.clock.runFor(50);
 }
 
 /** The document as the embedded store holds it. */

@@ -4,13 +4,13 @@ import { PlatformContext } from './app/platform-context';
 import { Navigator, appNavigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { Platform } from './platform';
-import { routeTable } from './routes';
+import { pageBuilders, routeTable } from './routes';
 import { ResponsiveWrapper } from './widgets/screen';
 
 /** The root page: the app-wide navigator starting at "splash_screen". */
 export function MyApp({ platform }: { platform: Platform }): ReactNode {
   const [navigator] = useState(() => {
-    const nav = new Navigator(routeTable);
+    const nav = new Navigator(routeTable, pageBuilders);
     void nav.pushNamed('splash_screen');
     return nav;
   });

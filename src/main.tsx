@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { WelcomeScreen } from './pages/utils/welcome/WelcomeScreen';
 import { choosePlatform } from './platform/choose';
+import { pageBuilders } from './routes';
 import { ApiService } from './services/aigenerator/api-service';
 import { PicwishApiService } from './services/aigenerator/picwish-api-service';
 import { FireDynamicLinksService } from './services/dynamic-links-service';
@@ -18,8 +18,7 @@ async function main(): Promise<void> {
   PicwishApiService.configure({ clock: platform.clock });
   FireDynamicLinksService.configure({
     ...platform,
-    openWelcomeScreen: (navigator) =>
-      navigator.push(() => <WelcomeScreen returnAfterSignIn />, { name: 'welcome_screen' }),
+    openWelcomeScreen: (navigator) => navigator.push(pageBuilders.welcomeScreen(true), { name: 'welcome_screen' }),
   });
   platform.ads.initialize().catch((error: unknown) => console.error('Advertising did not start:', error));
   try {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { routeTable } from './routes';
+import { pageBuilders, routeTable } from './routes';
 
 describe('routeTable', () => {
   it('names exactly the 16 routes of the app, with no "/"', () => {
@@ -23,5 +23,15 @@ describe('routeTable', () => {
         'third_alternative_onboard',
       ].sort(),
     );
+  });
+
+  it('fetches every page but the splash screen when it is first opened', async () => {
+    const lazy = Object.entries(routeTable).filter(([, build]) => build.prepare);
+    expect(lazy.map(([name]) => name)).not.toContain('splash_screen');
+    expect(lazy).toHaveLength(15);
+    const home = pageBuilders.homePageWithoutValues();
+    expect(home.prepare?.()).toBeInstanceOf(Promise);
+    await home.prepare?.();
+    expect(home.prepare?.()).toBeUndefined();
   });
 });

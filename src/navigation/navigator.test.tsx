@@ -2,6 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { loadable } from './lazy';
+import { lazyPage } from './lazy-page';
 import { Navigator } from './navigator';
 import { NavigatorView, useNavigator } from './NavigatorView';
 
@@ -95,5 +97,94 @@ describe('NavigatorView', () => {
       window.dispatchEvent(new PopStateEvent('popstate'));
     });
     expect(nav.describe()).toEqual(['first']);
+  });
+});
+
+/** Page code that arrives, or fails, when the test says so. */
+function deferredModule() {
+  let arrive: (m: { Page: () => React.ReactNode }) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  let fetches = 0;
+  const module = loadable(() => {
+    fetches++;
+    return new Promise<{ Page: () => React.ReactNode }>((resolve, reject) => {
+      arrive = resolve;
+      fail = reject;
+    });
+  });
+  return {
+    module,
+    arrive: () => act(async () => arrive({ Page: () => <p>lazy page</p> })),
+    fail: () => act(async () => fail(new Error('network down'))),
+    fetches: () => fetches,
+  };
+}
+
+/** A page over "first" whose code failed to arrive. */
+async function openFailedPage() {
+  const code = deferredModule();
+  const nav = new Navigator();
+  void nav.push(() => <p>first</p>, { name: 'first' });
+  render(<NavigatorView navigator={nav} />);
+  act(
+    () =>
+      void nav.push(
+        lazyPage(code.module, (m) => <m.Page />),
+        { name: 'lazy' },
+      ),
+  );
+  await code.fail();
+  return { code, nav };
+}
+
+describe('pages fetched when first opened', () => {
+  it('keeps the page beneath up until the code is there, then opens at once on later pushes', async () => {
+    const code = deferredModule();
+    const lazy = lazyPage(code.module, (m) => <m.Page />);
+    const nav = new Navigator({ lazy });
+    void nav.push(() => <p>first</p>, { name: 'first' });
+    render(<NavigatorView navigator={nav} />);
+    act(() => void nav.pushNamed('lazy'));
+    expect(nav.describe()).toEqual(['first']);
+    expect(screen.getByText('first')).toBeTruthy();
+    await code.arrive();
+    expect(nav.describe()).toEqual(['first', 'lazy']);
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    act(() => nav.pop());
+    act(() => void nav.pushNamed('lazy'));
+    expect(nav.describe()).toEqual(['first', 'lazy']);
+    expect(code.fetches()).toBe(1);
+  });
+
+  it('opens a page whose code failed with a message and a retry that fetches it again', async () => {
+    const { code, nav } = await openFailedPage();
+    expect(nav.describe()).toEqual(['first', 'lazy']);
+    expect(screen.getByRole('alert').textContent).toContain('This could not be loaded.');
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByRole('button', { name: 'Loading...' })).toHaveProperty('disabled', true);
+    await code.arrive();
+    expect(screen.getByText('lazy page')).toBeTruthy();
+    expect(code.fetches()).toBe(2);
+  });
+
+  it('offers a way back from a page that failed to load', async () => {
+    const { nav } = await openFailedPage();
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(nav.describe()).toEqual(['first']);
+  });
+
+  it('opens nothing in place of a page that was closed while the code was on its way', async () => {
+    const code = deferredModule();
+    const nav = new Navigator();
+    void nav.push(() => 'home', { name: 'home' });
+    void nav.push(() => 'page', { name: 'page' });
+    const opened = nav.pushReplacement(
+      lazyPage(code.module, (m) => <m.Page />),
+      { name: 'lazy' },
+    );
+    nav.back();
+    await code.arrive();
+    await expect(opened).resolves.toBeUndefined();
+    expect(nav.describe()).toEqual(['home']);
   });
 });

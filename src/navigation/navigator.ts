@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PageBuilders } from './page-builders';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 
@@ -17,7 +18,11 @@ export interface RouteOptions {
   readonly sheetHeight?: string;
 }
 
-export type RouteBuilder = () => ReactNode;
+export interface RouteBuilder {
+  (): ReactNode;
+  /** Fetches the page's code when it is not there yet; the route opens once it has settled. */
+  readonly prepare?: () => Promise<unknown> | undefined;
+}
 
 export interface ActiveRoute {
   readonly id: number;
@@ -40,7 +45,23 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly table: RouteTable = {}) {}
+  constructor(
+    private readonly table: RouteTable = {},
+    private readonly builders?: PageBuilders,
+  ) {}
+
+  /** The pages opened as page objects, from the route table. */
+  get pages(): PageBuilders {
+    if (!this.builders) throw new Error('This navigator was made without page builders');
+    return this.builders;
+  }
+
+  /** Fetches a named route's code ahead of its opening. */
+  preloadNamed(name: string): void {
+    this.builderFor(name)
+      .prepare?.()
+      ?.catch(() => undefined);
+  }
 
   get routes(): readonly ActiveRoute[] {
     return this.stack;
@@ -68,17 +89,22 @@ export class Navigator {
     return this.push<T>(this.builderFor(name), { name });
   }
 
-  /** Replaces the top page; the replaced route's push resolves with `result`. */
+  /**
+   * Replaces the top page; the replaced route's push resolves with `result`. When the new page's
+   * code is still on its way and the page to replace has gone meanwhile, nothing opens.
+   */
   pushReplacement<T = unknown>(
     build: RouteBuilder,
     options: RouteOptions = {},
     result?: unknown,
   ): Promise<T | undefined> {
     const old = this.top;
-    const promise = this.open<T>('page', build, options, false);
-    if (old) this.remove(old, result, false);
-    this.changed();
-    return promise;
+    return this.open<T>('page', build, options, () => {
+      if (!old) return true;
+      if (!this.stack.includes(old)) return false;
+      this.remove(old, result, false);
+      return true;
+    });
   }
 
   pushReplacementNamed<T = unknown>(name: string): Promise<T | undefined> {
@@ -87,11 +113,10 @@ export class Navigator {
 
   /** Pushes a page and removes every route beneath it. */
   pushAndRemoveAll<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
-    const old = [...this.stack];
-    const promise = this.open<T>('page', build, options, false);
-    for (const route of old) this.remove(route, undefined, false);
-    this.changed();
-    return promise;
+    return this.open<T>('page', build, options, () => {
+      for (const route of [...this.stack]) this.remove(route, undefined, false);
+      return true;
+    });
   }
 
   showDialog<T = unknown>(build: RouteBuilder, options: RouteOptions = {}): Promise<T | undefined> {
@@ -153,13 +178,30 @@ export class Navigator {
     return build;
   }
 
-  private open<T>(kind: RouteKind, build: RouteBuilder, options: RouteOptions, notify = true): Promise<T | undefined> {
+  /**
+   * Puts a route on top once its code is there (at once when it has it), so that the page beneath
+   * stays up while it is fetched. `clear` runs just before, and may call the opening off.
+   */
+  private open<T>(
+    kind: RouteKind,
+    build: RouteBuilder,
+    options: RouteOptions,
+    clear: () => boolean = () => true,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      this.stack = [
-        ...this.stack,
-        { id: this.nextId++, kind, build, options, complete: (v) => resolve(v as T | undefined) },
-      ];
-      if (notify) this.changed();
+      const insert = () => {
+        if (!clear()) {
+          resolve(undefined);
+          return;
+        }
+        const route: ActiveRoute = { id: this.nextId++, kind, build, options, complete: (v) => resolve(v as T) };
+        this.stack = [...this.stack, route];
+        this.changed();
+      };
+      const pending = build.prepare?.();
+      // A failed fetch opens the route too: it shows the failure with a retry.
+      if (pending) pending.then(insert, insert);
+      else insert();
     });
   }
 

@@ -7,15 +7,19 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { createMemoryPlatform } from '../platform/memory';
 import { SplashScreen } from './SplashScreen';
 import { SPLASH_DURATION_MS } from './splash.state';
+import { testPageBuilders } from '../navigation/page-builders.test-helpers';
 
 afterEach(cleanup);
 
 function renderSplash() {
   const platform = createMemoryPlatform();
-  const navigator = new Navigator({
-    splash_screen: () => <SplashScreen />,
-    first_onboard: () => <p>first onboarding</p>,
-  });
+  const navigator = new Navigator(
+    {
+      splash_screen: () => <SplashScreen />,
+      first_onboard: () => <p>first onboarding</p>,
+    },
+    testPageBuilders(),
+  );
   void navigator.pushNamed('splash_screen');
   render(
     <PlatformContext.Provider value={platform}>

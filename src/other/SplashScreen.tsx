@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platform-context';
 import { useNavigator } from '../navigation/NavigatorView';
-import { homePageWithUser, homePageWithoutValues } from '../pages/utils/homepage/return-home';
 import { SplashScreenState } from './splash.state';
 import './SplashScreen.css';
 
@@ -9,13 +8,26 @@ export function SplashScreen(): ReactNode {
   const platform = usePlatform();
   const navigator = useNavigator();
   useEffect(() => {
+    const pages = navigator.pages;
     const state = new SplashScreenState(platform, (exit) => {
-      if (exit.to === 'home') void navigator.pushReplacement(homePageWithUser(exit.user));
+      if (exit.to === 'home') void navigator.pushReplacement(pages.homePageWithUser(exit.user));
       else if (exit.to === 'onboarding') void navigator.pushReplacementNamed('first_onboard');
-      else void navigator.pushReplacement(homePageWithoutValues());
+      else void navigator.pushReplacement(pages.homePageWithoutValues());
     });
     state.start();
-    return () => state.dispose();
+    // Once the splash is drawn, the page it most likely hands over to is fetched during its 6 seconds.
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(() => {
+        pages.preload('homePage');
+        void state.firstStartKnown.then((first) => first && pages.preload('firstOnboarding'));
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+      state.dispose();
+    };
   }, [platform, navigator]);
   return (
     <div className="splash-screen">

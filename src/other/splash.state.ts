@@ -15,6 +15,9 @@ export type SplashExit = { to: 'home'; user: AuthUser } | { to: 'onboarding' } |
  */
 export class SplashScreenState {
   isFirstTime = false;
+  private knowFirstStart: (isFirstTime: boolean) => void = () => undefined;
+  /** Settles once the first-run step has read whether this is the first start. */
+  readonly firstStartKnown = new Promise<boolean>((resolve) => (this.knowFirstStart = resolve));
   private timer: TimerHandle | null = null;
   private disposed = false;
 
@@ -30,6 +33,7 @@ export class SplashScreenState {
 
   async _checkIfFirstTime(): Promise<void> {
     const prefs = await this.platform.prefs.open();
+    this.knowFirstStart(prefs.getBool('seen') !== true);
     if (prefs.getBool('seen') !== true) {
       this.isFirstTime = true;
       await prefs.setBool('seen', true);

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settings } from '../../config/settings';
 import { explorePromptForTile } from '../../constants/artworks-prompt';
 import { createMemoryPlatform } from '../../platform/memory';
-import { advance, renderStack, seedLastVisit, seedUser } from '../utils/homepage/home.test-helpers';
-import { homePageWithoutValues } from '../utils/homepage/return-home';
+import { advance, realHomePages, renderStack, seedLastVisit, seedUser } from '../utils/homepage/home.test-helpers';
 import { bannerUrl, tileUrl } from './explore-pictures';
+
+const { homePageWithoutValues } = realHomePages;
 
 afterEach(cleanup);
 

@@ -7,6 +7,8 @@ import { HomePage, type HomePageProps } from '../utils/homepage/HomePage';
 import { bannerUrl, tileUrl } from './explore-pictures';
 import { FireAuth } from '../../services/fire-auth';
 import { InspirationPageState } from './inspiration.state';
+import { realHomePages } from '../utils/homepage/home.test-helpers';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 type Who = 'nobody' | 'anonymous' | 'e-mail' | 'google';
 
@@ -48,7 +50,10 @@ describe('InspirationPageState', () => {
   ] as const)('the settings icon takes %s to %s', async (who, route) => {
     const platform = createMemoryPlatform();
     await signIn(platform, who);
-    const navigator = new Navigator({ settings_page: () => null, welcome_screen: () => null });
+    const navigator = new Navigator(
+      { settings_page: () => null, welcome_screen: () => null },
+      testPageBuilders(realHomePages),
+    );
     const state = new InspirationPageState(platform, navigator);
     await state.start();
     state.openSettings();
@@ -58,7 +63,7 @@ describe('InspirationPageState', () => {
   it('keeps the sign-in state it found at start', async () => {
     const platform = createMemoryPlatform();
     await signIn(platform, 'e-mail');
-    const state = new InspirationPageState(platform, new Navigator({}));
+    const state = new InspirationPageState(platform, new Navigator({}, testPageBuilders(realHomePages)));
     await state.start();
     await platform.auth.signOut();
     expect(state.isSignedIn).toBe(true);
@@ -68,7 +73,7 @@ describe('InspirationPageState', () => {
     const platform = createMemoryPlatform();
     const user = await platform.auth.signInAnonymously();
     for (let index = 0; index < 23; index++) {
-      const navigator = new Navigator({});
+      const navigator = new Navigator({}, testPageBuilders(realHomePages));
       void navigator.push(() => null, { name: 'home' });
       await new InspirationPageState(platform, navigator).tryTile(index);
 
@@ -82,7 +87,7 @@ describe('InspirationPageState', () => {
 
   it('"Try" with nobody signed in opens a home page without user or prompt', async () => {
     const platform = createMemoryPlatform();
-    const navigator = new Navigator({});
+    const navigator = new Navigator({}, testPageBuilders(realHomePages));
     void navigator.push(() => null, { name: 'home' });
     await new InspirationPageState(platform, navigator).tryTile(4);
     expect(topHome(navigator)).toEqual({});
@@ -91,7 +96,7 @@ describe('InspirationPageState', () => {
   it('"Try" replaces nothing once the page is gone', async () => {
     const platform = createMemoryPlatform();
     await platform.auth.signInAnonymously();
-    const navigator = new Navigator({});
+    const navigator = new Navigator({}, testPageBuilders(realHomePages));
     void navigator.push(() => null, { name: 'home' });
     const state = new InspirationPageState(platform, navigator);
     const tapped = state.tryTile(0);

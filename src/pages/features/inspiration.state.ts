@@ -2,7 +2,6 @@ import { explorePromptForTile } from '../../constants/artworks-prompt';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { FireAuth } from '../../services/fire-auth';
-import { homePageWithoutValues, homePageWithPrompt, homePageWithUser } from '../utils/homepage/return-home';
 import { ObservableState } from '../../app/observable-state';
 
 /** `_InspirationPageState`: who is signed in, the settings icon and "Try". */
@@ -42,9 +41,11 @@ export class InspirationPageState extends ObservableState {
     if (this.disposed) return;
     const current = this.platform.auth.currentUser();
     if (user && current) {
-      void this.navigator.pushReplacement(prompt ? homePageWithPrompt(prompt, user) : homePageWithUser(user));
+      void this.navigator.pushReplacement(
+        prompt ? this.navigator.pages.homePageWithPrompt(prompt, user) : this.navigator.pages.homePageWithUser(user),
+      );
     } else {
-      void this.navigator.pushReplacement(homePageWithoutValues());
+      void this.navigator.pushReplacement(this.navigator.pages.homePageWithoutValues());
     }
   }
 }

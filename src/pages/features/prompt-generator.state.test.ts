@@ -4,9 +4,11 @@ import { Navigator } from '../../navigation/navigator';
 import { createMemoryPlatform } from '../../platform/memory';
 import { HomePage, type HomePageProps } from '../utils/homepage/HomePage';
 import { composePrompt, PromptGeneratorState } from './prompt-generator.state';
+import { realHomePages } from '../utils/homepage/home.test-helpers';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 function openBuilder(platform = createMemoryPlatform()) {
-  const navigator = new Navigator({});
+  const navigator = new Navigator({}, testPageBuilders(realHomePages));
   void navigator.push(() => null, { name: 'home' });
   void navigator.push(() => null, { name: 'prompt_generator' });
   let notices = 0;

@@ -1,6 +1,5 @@
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
-import { homePageWithoutValues, homePageWithPrompt } from '../utils/homepage/return-home';
 import { LiveCredit } from '../../widgets/toolbox/live-credit';
 import { termMap } from './prompt-terms';
 import { ObservableState } from '../../app/observable-state';
@@ -68,11 +67,11 @@ export class PromptGeneratorState extends ObservableState {
       this.showEmptyNotice();
       return;
     }
-    void this.navigator.pushReplacement(homePageWithPrompt(composePrompt(this.terms)));
+    void this.navigator.pushReplacement(this.navigator.pages.homePageWithPrompt(composePrompt(this.terms)));
   }
 
   /** The back arrow: a new home page over the builder, which keeps its selection beneath. */
   backHome(): void {
-    void this.navigator.push(homePageWithoutValues());
+    void this.navigator.push(this.navigator.pages.homePageWithoutValues());
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformContext } from '../../app/platform-context';
 import { Navigator } from '../../navigation/navigator';
 import { NavigatorView } from '../../navigation/NavigatorView';
@@ -16,25 +16,29 @@ import {
 } from './OnboardingSlide';
 import { OtherOnboardingScreen } from './otherOnboardingScreen';
 import { ThirdOnboardingScreen } from './ThirdOnboardingScreen';
-
-vi.mock('../utils/homepage/return-home', () => ({
-  homePageWithoutValues: () => () => <p>New home without values</p>,
-}));
+import { OnboardingOutputPage } from '../output/onboardingOutputPage';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 afterEach(cleanup);
 
 function openOnboarding(draws: number[] = [0]) {
   const platform = createMemoryPlatform({ draws });
-  const navigator = new Navigator({
-    first_onboard: () => <FirstOnBoardingScreen />,
-    second_onboard: () => <SecondOnboardingScreen />,
-    illustrations_onboard: () => <IlustrationsOnboardingScreen />,
-    fourth_onboard: () => <OtherOnboardingScreen />,
-    alternative_onboard: () => <p>Tutorial</p>,
-    first_alternative_onboard: () => <FirstAlternativeOnboardingScreen />,
-    second_alternative_onboard: () => <SecondAlternativeOnboardingScreen />,
-    third_alternative_onboard: () => <ThirdAlternativeOnboardingScreen />,
-  });
+  const navigator = new Navigator(
+    {
+      first_onboard: () => <FirstOnBoardingScreen />,
+      second_onboard: () => <SecondOnboardingScreen />,
+      illustrations_onboard: () => <IlustrationsOnboardingScreen />,
+      fourth_onboard: () => <OtherOnboardingScreen />,
+      alternative_onboard: () => <p>Tutorial</p>,
+      first_alternative_onboard: () => <FirstAlternativeOnboardingScreen />,
+      second_alternative_onboard: () => <SecondAlternativeOnboardingScreen />,
+      third_alternative_onboard: () => <ThirdAlternativeOnboardingScreen />,
+    },
+    testPageBuilders({
+      purposeScreen: (flow) => () => <ThirdOnboardingScreen onboardingFlow={flow} />,
+      onboardingOutputPage: (values) => () => <OnboardingOutputPage {...values} />,
+    }),
+  );
   void navigator.pushNamed('first_onboard');
   render(
     <PlatformContext.Provider value={platform}>

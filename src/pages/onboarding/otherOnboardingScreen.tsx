@@ -7,7 +7,6 @@ import { FitText } from '../../widgets/gift-popup/FitText';
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { useScreen, type Screen } from '../../widgets/screen';
-import { OnboardingOutputPage } from '../output/onboardingOutputPage';
 import { FirstArtworkState, onboardingStyles, premadePrompts } from './first-artwork.state';
 import './onboarding.css';
 
@@ -97,9 +96,9 @@ export function OtherOnboardingScreen(): ReactNode {
         showLoadingDialog: () =>
           void navigator.showDialog(() => <LoadingDialog text="Loading..." />, { barrierDismissible: false }),
         replaceTopWithResult: (selectedPromptIndex, selectedStyleIndex) =>
-          void navigator.pushReplacement(() => (
-            <OnboardingOutputPage selectedPromptIndex={selectedPromptIndex} selectedStyleIndex={selectedStyleIndex} />
-          )),
+          void navigator.pushReplacement(
+            navigator.pages.onboardingOutputPage({ selectedPromptIndex, selectedStyleIndex }),
+          ),
       }),
   );
   useObservable(state);

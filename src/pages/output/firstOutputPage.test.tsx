@@ -7,11 +7,8 @@ import { NavigatorView } from '../../navigation/NavigatorView';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { showPopUpFreeSpin } from '../../widgets/gift-popup/free-spin';
 import { FirstOutputPage } from './firstOutputPage';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
-vi.mock('../utils/homepage/return-home', () => ({
-  homePageWithUser: (user: { uid: string } | null) => () => <p>New home for {user?.uid ?? 'nobody'}</p>,
-  homePageWithoutValues: () => () => <p>New home without values</p>,
-}));
 vi.mock('../../widgets/gift-popup/free-spin', () => ({ showPopUpFreeSpin: vi.fn(async () => undefined) }));
 vi.mock('./capture', () => ({
   captureElementPng: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })),
@@ -30,7 +27,7 @@ async function settle(platform: MemoryPlatform, ms = 0) {
 
 async function openResultPage({ isHq = false, platform = createMemoryPlatform() } = {}) {
   const user = platform.auth.currentUser() ?? (await platform.auth.signInAnonymously());
-  const navigator = new Navigator();
+  const navigator = new Navigator({}, testPageBuilders());
   void navigator.push(() => <p>Splash</p>, { name: 'splash_screen' });
   void navigator.push(() => <p>Old home</p>);
   void navigator.push(() => <FirstOutputPage imageUrl={PICTURE_URL} prompt="a turtle in space" isHq={isHq} />);

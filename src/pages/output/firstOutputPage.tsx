@@ -9,7 +9,6 @@ import { showPopUpFreeSpin } from '../../widgets/gift-popup/free-spin';
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { useScreen } from '../../widgets/screen';
 import { CheckMark } from '../../widgets/toolbox/ToolboxIcons';
-import { homePageWithUser, homePageWithoutValues } from '../utils/homepage/return-home';
 import { captureElementPng } from './capture';
 import { FirstOutputPageState, type FirstOutputPageProps, type FirstOutputPageViews } from './firstOutputPage.state';
 import { FreeSpinBar } from './FreeSpinBar';
@@ -26,8 +25,8 @@ function pageViews(platform: Platform, navigator: Navigator, routeId: number): F
     savingDialog: () => <LoadingDialog text="Saving..." />,
     showSave: () => <SavedDialog />,
     wheelInfoSheet: (bar) => () => <WheelInfoSheet artTarget={bar.artTarget} spinsToWin={bar.spinsToWin} />,
-    homePageWithUser,
-    homePageWithoutValues,
+    homePageWithUser: navigator.pages.homePageWithUser,
+    homePageWithoutValues: navigator.pages.homePageWithoutValues,
     showPopUpFreeSpin: (spin) => void showPopUpFreeSpin({ platform, navigator, routeId }, { spin }),
   };
 }

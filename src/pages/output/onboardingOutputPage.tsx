@@ -5,7 +5,6 @@ import { FitText } from '../../widgets/gift-popup/FitText';
 import { useConfettiBurst } from '../../widgets/gift-popup/use-confetti-burst';
 import { PurpleBlueGradientButton } from '../../widgets/PurpleBlueGradientButton';
 import { useScreen } from '../../widgets/screen';
-import { homePageWithoutValues } from '../utils/homepage/return-home';
 import { getImage } from './onboarding-illustration';
 import './onboardingOutputPage.css';
 
@@ -48,7 +47,7 @@ export function OnboardingOutputPage({
           width={screen.pw(90)}
           height={screen.ph(7)}
           radius={20}
-          onPressed={() => void navigator.pushReplacement(homePageWithoutValues())}
+          onPressed={() => void navigator.pushReplacement(navigator.pages.homePageWithoutValues())}
           child={
             <FitText className="onboarding-output-button-label" fontSize={screen.sp(19)}>
               Continue

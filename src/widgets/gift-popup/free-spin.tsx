@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { Platform } from '../../platform';
-import { luckWheelPage } from '../../pages/utils/lucky_wheel/LuckWheel';
 import { NUM_REW_SPINS_KEY } from '../../pages/utils/lucky_wheel/wheel-rules';
 import { GiftPopup } from './GiftPopup';
 
@@ -43,7 +42,7 @@ function FreeSpinPopup({ spin, callerRouteId }: { spin: number; callerRouteId: n
       onPressed={() => {
         navigator.close(route.id);
         navigator.close(callerRouteId);
-        void navigator.push(luckWheelPage);
+        void navigator.push(navigator.pages.luckWheelPage());
       }}
     />
   );

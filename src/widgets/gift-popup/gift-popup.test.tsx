@@ -8,6 +8,8 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { showCoinAchievementDialog } from './coin-achievement';
 import { showPopUpFreeSpin } from './free-spin';
 import { GiftPopup } from './GiftPopup';
+import { LuckWheel } from '../../pages/utils/lucky_wheel/LuckWheel';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 afterEach(() => {
   cleanup();
@@ -15,7 +17,7 @@ afterEach(() => {
 });
 
 function renderStack(platform: MemoryPlatform = createMemoryPlatform()) {
-  const navigator = new Navigator();
+  const navigator = new Navigator({}, testPageBuilders({ luckWheelPage: () => () => <LuckWheel /> }));
   void navigator.push(() => <p>home page</p>, { name: 'home' });
   render(
     <PlatformContext.Provider value={platform}>

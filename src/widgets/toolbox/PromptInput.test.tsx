@@ -9,11 +9,9 @@ import { createMemoryPlatform } from '../../platform/memory';
 import { ApiService } from '../../services/aigenerator/api-service';
 import { ResponsiveWrapper } from '../screen';
 import { PromptInput } from './PromptInput';
+import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 vi.mock('../../mini_game/engine/run-game', () => ({ runGame: () => ({ dispose: () => undefined }) }));
-vi.mock('../../pages/output/firstOutputPage', () => ({
-  FirstOutputPage: (props: { imageUrl: string }) => <output data-testid="result-page">{props.imageUrl}</output>,
-}));
 
 const PROMPT = 'A lighthouse in a storm';
 
@@ -36,10 +34,13 @@ async function openScreen({ credit = 500, art = 'picture', image = 'picture', pr
   const services = fakeServices(art, image);
   ApiService.configure({ clock: platform.clock, random: platform.random, fetch: services.fetch });
   const named = (name: string) => () => <p data-testid="named-page">{name}</p>;
-  const navigator = new Navigator({
-    welcome_screen: named('welcome_screen'),
-    prompt_generator: named('prompt_generator'),
-  });
+  const navigator = new Navigator(
+    {
+      welcome_screen: named('welcome_screen'),
+      prompt_generator: named('prompt_generator'),
+    },
+    testPageBuilders(),
+  );
   void navigator.push(() => <p>toolbox tab</p>);
   void navigator.push(() => <PromptInput />);
   render(

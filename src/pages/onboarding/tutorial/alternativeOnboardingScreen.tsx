@@ -4,7 +4,6 @@ import { useNavigator } from '../../../navigation/NavigatorView';
 import { Backdrop } from '../../../widgets/Backdrop';
 import { useScreen } from '../../../widgets/screen';
 import { ScrollController } from '../../../widgets/style_picker/scroll-controller';
-import { homePageWithoutValues } from '../../utils/homepage/return-home';
 import { CoachMarkTour } from '../coach-mark/coach-mark';
 import { createTargets, tutorialSettings } from './tutorial-targets';
 import { TutorialForm } from './TutorialForm';
@@ -29,7 +28,7 @@ export function AlternativeOnboardingScreen(): ReactNode {
         targets.length,
         (index) => targets[index]?.locate() != null,
         // Finishing and skipping both leave for a new home page in the tutorial's place.
-        () => void navigator.pushReplacement(homePageWithoutValues()),
+        () => void navigator.pushReplacement(navigator.pages.homePageWithoutValues()),
       ),
   );
   const [overlay, setOverlay] = useState<{ view: Overlay } | null>(null);

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformContext } from '../../../app/platform-context';
 import { Navigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/NavigatorView';
@@ -10,10 +10,7 @@ import { FOCUS_ANIMATION_MS } from '../coach-mark/coach-mark';
 import { AlternativeOnboardingScreen } from './alternativeOnboardingScreen';
 import { TutorialForm } from './TutorialForm';
 import { TutorialState } from './tutorial.state';
-
-vi.mock('../../utils/homepage/return-home', () => ({
-  homePageWithoutValues: () => () => <p>New home without values</p>,
-}));
+import { testPageBuilders } from '../../../navigation/page-builders.test-helpers';
 
 afterEach(cleanup);
 
@@ -28,9 +25,12 @@ function mount(navigator: Navigator, platform = createMemoryPlatform()) {
 
 /** The tutorial opened from the settings page, its tour started. */
 async function openTutorial() {
-  const navigator = new Navigator({
-    alternative_onboard: () => <AlternativeOnboardingScreen />,
-  });
+  const navigator = new Navigator(
+    {
+      alternative_onboard: () => <AlternativeOnboardingScreen />,
+    },
+    testPageBuilders(),
+  );
   void navigator.push(() => <p>Settings</p>, { name: 'settings_page' });
   void navigator.pushNamed('alternative_onboard');
   const platform = mount(navigator);
@@ -41,7 +41,7 @@ async function openTutorial() {
 
 /** The form alone, as it answers once no overlay lies over it. */
 function openForm() {
-  const navigator = new Navigator({ alternative_onboard: () => <p>Another tutorial</p> });
+  const navigator = new Navigator({ alternative_onboard: () => <p>Another tutorial</p> }, testPageBuilders());
   const platform = createMemoryPlatform();
   const state = new TutorialState(platform, navigator);
   void navigator.push(() => <TutorialForm state={state} styleScroll={new ScrollController(platform.clock)} />, {

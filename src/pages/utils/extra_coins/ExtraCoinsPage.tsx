@@ -9,8 +9,6 @@ import { CoinCounter } from '../../../widgets/CoinCounter';
 import { showCoinAchievementDialog } from '../../../widgets/gift-popup/coin-achievement';
 import { loadingDialog } from '../../../widgets/loading-dialog';
 import { useScreen } from '../../../widgets/screen';
-import { homePageWithUser, homePageWithoutValues } from '../homepage/return-home';
-import { luckWheelPage } from '../lucky_wheel/LuckWheel';
 import { ExtraCoinsState, type ExtraCoinsViews } from './extra-coins.state';
 import { LimitDialog, TipsDialog } from './ExtraCoinsDialogs';
 import { createInviteShortLink } from './invite-link';
@@ -23,10 +21,10 @@ function pageViews(platform: Platform, navigator: Navigator): ExtraCoinsViews {
     loadingDialog: () => loadingDialog(navigator),
     limitDialog: () => <LimitDialog />,
     tipsDialog: (onInvite) => () => <TipsDialog onInvite={onInvite} />,
-    luckWheel: luckWheelPage,
+    luckWheel: navigator.pages.luckWheelPage(),
     showCoinAchievement: (amount) => showCoinAchievementDialog(navigator, amount),
-    homePageWithUser,
-    homePageWithoutValues,
+    homePageWithUser: navigator.pages.homePageWithUser,
+    homePageWithoutValues: navigator.pages.homePageWithoutValues,
     createShortLink: (userId) => createInviteShortLink(platform, userId),
   };
 }

@@ -3,8 +3,9 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory';
 import { formatLocalIso } from './daily-reward';
-import { advance, renderStack, seedLastVisit, seedUser } from './home.test-helpers';
-import { homePageWithoutValues } from './return-home';
+import { advance, realHomePages, renderStack, seedLastVisit, seedUser } from './home.test-helpers';
+
+const { homePageWithoutValues } = realHomePages;
 
 afterEach(() => {
   cleanup();

@@ -3,7 +3,7 @@ import type { Platform } from '../../../platform';
 import type { AuthUser } from '../../../platform/auth/port';
 import { FireAuth } from '../../../services/fire-auth';
 
-/** How a page builds a fresh home page (return-home.tsx in the app, stand-ins in tests). */
+/** How a page builds a fresh home page (the navigator's page builders in the app, stand-ins in tests). */
 export interface HomePageBuilders {
   readonly homePageWithUser: (user: AuthUser) => RouteBuilder;
   readonly homePageWithoutValues: () => RouteBuilder;

@@ -4,7 +4,17 @@ import { NavigatorView } from '../../../navigation/NavigatorView';
 import { PlatformContext } from '../../../app/platform-context';
 import type { MemoryPlatform } from '../../../platform/memory';
 import { ResponsiveWrapper } from '../../../widgets/screen';
+import type { PageBuilders } from '../../../navigation/page-builders';
+import { testPageBuilders } from '../../../navigation/page-builders.test-helpers';
 import { formatLocalIso } from './daily-reward';
+import { HomePage } from './HomePage';
+
+/** The home page builders for real, built at once. */
+export const realHomePages = {
+  homePageWithUser: (user) => () => <HomePage user={user} />,
+  homePageWithoutValues: () => () => <HomePage />,
+  homePageWithPrompt: (prompt, user) => () => <HomePage initialPrompt={prompt} {...(user ? { user } : {})} />,
+} satisfies Partial<PageBuilders>;
 
 /** Named routes the home page opens, as plain markers. */
 export const testRoutes: RouteTable = {
@@ -14,7 +24,7 @@ export const testRoutes: RouteTable = {
 
 /** Renders the app's stack with `first` as its only page. */
 export function renderStack(platform: MemoryPlatform, first: RouteBuilder) {
-  const navigator = new Navigator(testRoutes);
+  const navigator = new Navigator(testRoutes, testPageBuilders(realHomePages));
   void navigator.push(first);
   const view = render(
     <PlatformContext.Provider value={platform}>

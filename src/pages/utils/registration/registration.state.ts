@@ -2,7 +2,6 @@ import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import { FireAuth } from '../../../services/fire-auth';
 import { CredentialFormState } from '../sign-in/credential-form.state';
-import { homePageWithUser } from '../homepage/return-home';
 import { endsOnFailure } from '../sign-in/handler';
 import { _launchTerms } from '../sign-in/web-pages';
 
@@ -37,7 +36,7 @@ export class RegistrationPageState extends CredentialFormState {
       const valid = this.formKey.validate();
       if (!valid || !this.termsAccepted) return;
       const user = await new FireAuth(this.platform).registerUsingEmailPassword(this.email.text, this.password.text);
-      void this.navigator.pushAndRemoveAll(homePageWithUser(user));
+      void this.navigator.pushAndRemoveAll(this.navigator.pages.homePageWithUser(user));
     });
   }
 }

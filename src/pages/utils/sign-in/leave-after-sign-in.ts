@@ -1,7 +1,6 @@
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
 import type { AuthUser } from '../../../platform/auth/port';
-import { homePageWithUser } from '../homepage/return-home';
 
 /** The route a signed-in screen leaves by: its own place on the stack. */
 export interface SignInRouteHost {
@@ -18,5 +17,5 @@ export interface SignInRouteHost {
 export function leaveAfterSignIn(host: SignInRouteHost, user: AuthUser): void {
   if (!host.navigator.routes.some((route) => route.id === host.routeId)) return;
   if (host.returnAfterSignIn) host.navigator.close(host.routeId);
-  else void host.navigator.pushReplacement(homePageWithUser(user));
+  else void host.navigator.pushReplacement(host.navigator.pages.homePageWithUser(user));
 }

@@ -7,10 +7,11 @@ import type { AuthUser } from '../../../platform/auth/port';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
 import { ResponsiveWrapper } from '../../../widgets/screen';
 import { HomePage } from '../homepage/HomePage';
-import { seedLastVisit } from '../homepage/home.test-helpers';
+import { realHomePages, seedLastVisit } from '../homepage/home.test-helpers';
 import { LoginPage } from '../login/LoginPage';
 import { RegistrationPage } from '../registration/RegistrationPage';
 import { WelcomeScreen } from '../welcome/WelcomeScreen';
+import { testPageBuilders } from '../../../navigation/page-builders.test-helpers';
 
 /** The sign-in screens for real; the other routes they open as plain markers. */
 export const signInRoutes: RouteTable = {
@@ -24,7 +25,14 @@ export const signInRoutes: RouteTable = {
 
 /** Renders the app's stack over an opener page, with `first` pushed on it. */
 export function renderScreen(platform: MemoryPlatform, first: RouteBuilder) {
-  const navigator = new Navigator(signInRoutes);
+  const navigator = new Navigator(
+    signInRoutes,
+    testPageBuilders({
+      ...realHomePages,
+      welcomeScreen: (back) => () => <WelcomeScreen returnAfterSignIn={back} />,
+      loginPage: (back) => () => <LoginPage returnAfterSignIn={back} />,
+    }),
+  );
   void navigator.push(() => <p>opener</p>, { name: 'opener' });
   const closed = navigator.push(first, { name: 'first' });
   const view = render(

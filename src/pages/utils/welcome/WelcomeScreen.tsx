@@ -1,17 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../app/platform-context';
-import type { RouteBuilder } from '../../../navigation/navigator';
 import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
 import { useScreen } from '../../../widgets/screen';
-import { LoginPage } from '../login/LoginPage';
 import { BlackLogo, CornerButton, SignInColumn } from '../sign-in/SignInLayout';
 import { StyleCarousel } from './StyleCarousel';
 import { WelcomeScreenState } from './welcome.state';
 import './welcome.css';
-
-const loginPage =
-  (returnAfterSignIn: boolean): RouteBuilder =>
-  () => <LoginPage returnAfterSignIn={returnAfterSignIn} />;
 
 /** The choice of a sign-in provider, and the way to the login page. */
 export function WelcomeScreen({ returnAfterSignIn }: { readonly returnAfterSignIn?: boolean | undefined }): ReactNode {
@@ -20,7 +14,7 @@ export function WelcomeScreen({ returnAfterSignIn }: { readonly returnAfterSignI
   const route = useRoute();
   const screen = useScreen();
   const [state] = useState(
-    () => new WelcomeScreenState(platform, navigator, route.id, returnAfterSignIn === true, loginPage),
+    () => new WelcomeScreenState(platform, navigator, route.id, returnAfterSignIn === true, navigator.pages.loginPage),
   );
   const provider = (label: string, icon: ReactNode, onTap: () => void, index: number) => (
     <button

@@ -7,11 +7,6 @@ import { stylesList } from '../../../../models/style';
 import { ART_URL, IMAGE_URL, openHomeForm, settle, type Outcome } from './test-fixture';
 
 vi.mock('../../../../mini_game/engine/run-game', () => ({ runGame: () => ({ dispose: () => undefined }) }));
-vi.mock('../../../output/firstOutputPage', () => ({
-  FirstOutputPage: (props: { imageUrl: string; prompt: string; isHq: boolean }) => (
-    <output data-testid="result-page">{JSON.stringify(props)}</output>
-  ),
-}));
 
 beforeEach(() => {
   // Failing services and stores are the point of several cases; their logs are expected.

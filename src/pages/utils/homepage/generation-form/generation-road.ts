@@ -1,11 +1,9 @@
-import { createElement } from 'react';
 import { pickInspireMePrompt } from '../../../../constants/inspire-me';
 import { showGame } from '../../../../mini_game/show-game';
 import { ApiService } from '../../../../services/aigenerator/api-service';
 import { DatabaseService } from '../../../../services/database-service';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
 import type { StylePickerHost } from '../../../../widgets/style_picker/style-picker';
-import { FirstOutputPage } from '../../../output/firstOutputPage';
 import { openAdvancedSettings } from '../advanced-settings/AdvancedSettingsSheet';
 import { HomePageAchievements } from '../home-achievements';
 import type { HomePageState } from '../home.state';
@@ -98,6 +96,8 @@ export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
   const servicePrompt = prompt + state.promptSuffix;
 
   showGame(state, balance);
+  // The result page's code comes while the picture is made, so it opens as the game closes.
+  state.navigator.pages.preload('firstOutputPage');
   // The coin dialog of the HQ-artworks step may open above the game, so the game is closed by id.
   const waitGameId = state.navigator.top?.id;
   const closeWaitGame = () => {
@@ -109,7 +109,7 @@ export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
   }
 
   const openResult = (imageUrl: string) =>
-    void state.navigator.push(() => createElement(FirstOutputPage, { imageUrl, prompt, isHq }));
+    void state.navigator.push(state.navigator.pages.firstOutputPage({ imageUrl, prompt, isHq }));
 
   const art = await orNull(() => ApiService.callNeuralLoveService(styleKey, isHq, servicePrompt), 'art-generation');
   if (art !== null) {

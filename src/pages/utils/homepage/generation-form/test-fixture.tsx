@@ -10,6 +10,7 @@ import { HomePageStateContext } from '../home.context';
 import { HomePageState } from '../home.state';
 import { HomePageAdvancedSettings } from '../advanced-settings/home-advanced-settings';
 import { continueButton, hdFlag, inputArea } from './GenerationForm';
+import { testPageBuilders } from '../../../../navigation/page-builders.test-helpers';
 
 export const ART_URL = 'https://art.example/order-1.png';
 export const IMAGE_URL = 'https://images.example/fallback.png';
@@ -73,11 +74,14 @@ export async function openHomeForm(options: HomeFormOptions = {}) {
   const services = fakeServices(options.art ?? 'picture', options.image ?? 'picture');
   ApiService.configure({ clock: platform.clock, random: platform.random, fetch: services.fetch });
   const page = (name: string) => () => <p data-testid="named-page">{name}</p>;
-  const navigator = new Navigator({
-    splash_screen: page('splash_screen'),
-    welcome_screen: page('welcome_screen'),
-    prompt_generator: page('prompt_generator'),
-  });
+  const navigator = new Navigator(
+    {
+      splash_screen: page('splash_screen'),
+      welcome_screen: page('welcome_screen'),
+      prompt_generator: page('prompt_generator'),
+    },
+    testPageBuilders(),
+  );
   const state = new HomePageState(platform, navigator);
   const scroll = new ScrollController(platform.clock);
   void navigator.push(() => (
