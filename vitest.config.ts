@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'stand-ins/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // The Firebase emulators, started once on free ports (cases that need them skip where they cannot run).
+    globalSetup: ['src/platform/testing/emulators.global-setup.ts'],
   },
 });

@@ -25,11 +25,20 @@ function chromiumPath() {
   }
 }
 
-async function buildApp() {
-  const outDir = join(work, 'app');
-  await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+/** `env`: VITE_ settings of this build only. */
+async function buildApp(name = 'app', env = {}) {
+  const outDir = join(work, name);
+  Object.assign(process.env, env);
+  try {
+    await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const key of Object.keys(env)) delete process.env[key];
+  }
   return outDir;
 }
+
+// The same app with Firebase settings (its emulators need not run: the bytes are what counts).
+const FIREBASE_SETTINGS = { VITE_FIREBASE_PROJECT_ID: 'demo-zelvora', VITE_FIREBASE_EMULATORS: '1' };
 
 async function buildEmptyReactPage() {
   const root = join(work, 'empty-src');
@@ -144,6 +153,7 @@ if (!executablePath) {
 mkdirSync(work, { recursive: true });
 const [appDir, emptyDir] = [await buildApp(), await buildEmptyReactPage()];
 const [appServer, emptyServer] = [await serve(appDir), await serve(emptyDir)];
+const firebaseServer = await serve(await buildApp('app-firebase', FIREBASE_SETTINGS));
 const address = (s) => `http://127.0.0.1:${s.address().port}/`;
 const browser = await chromium.launch({
   executablePath,
@@ -167,6 +177,10 @@ try {
   console.log(
     `start-up bytes, page, scripts and styles only: ratio ${(codeOnly(appLast.bytes) / codeOnly(emptyLast.bytes)).toFixed(2)} (app ${kb(codeOnly(appLast.bytes))}, empty React page ${kb(codeOnly(emptyLast.bytes))})`,
   );
+  const firebase = await load(browser, address(firebaseServer));
+  console.log(
+    `start-up bytes, page, scripts and styles only: embedded build ${kb(codeOnly(appLast.bytes))}, build with Firebase settings ${kb(codeOnly(firebase.bytes))} (the SDK loads before the first screen when chosen)`,
+  );
   const appPaint = median(app.map((r) => r.firstScreen));
   const emptyPaint = median(empty.map((r) => r.firstScreen));
   console.log(
@@ -176,4 +190,5 @@ try {
   await browser.close();
   appServer.close();
   emptyServer.close();
+  firebaseServer.close();
 }

@@ -1,10 +1,32 @@
 import type { Platform } from '.';
 import { createEmbeddedPlatform } from './embedded';
 
+// Each setting is named whole so that a build without any of them folds this to false and
+// leaves the Firebase branch, and its start-up cost, out of the bundle.
+const FIREBASE_GIVEN = Boolean(
+  import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+  import.meta.env.VITE_FIREBASE_API_KEY ||
+  import.meta.env.VITE_FIREBASE_AUTH_DOMAIN ||
+  import.meta.env.VITE_FIREBASE_APP_ID ||
+  import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ||
+  import.meta.env.VITE_FIREBASE_VAPID_KEY ||
+  import.meta.env.VITE_FIREBASE_EMULATORS,
+);
+
 /**
  * The one place that picks adapters: the embedded browser ones, unless the settings or the
  * system the app runs on choose others.
  */
 export async function choosePlatform(): Promise<Platform> {
-  return createEmbeddedPlatform();
+  const platform = createEmbeddedPlatform();
+  if (FIREBASE_GIVEN) {
+    // The SDK is loaded only when chosen.
+    const [{ firebaseSettings }, { withFirebase }] = await Promise.all([
+      import('./firebase/settings'),
+      import('./firebase/platform'),
+    ]);
+    const settings = firebaseSettings(import.meta.env);
+    if (settings) return withFirebase(platform, settings);
+  }
+  return platform;
 }

@@ -107,6 +107,10 @@ describe('the invitation-link listener', () => {
     const user = await signIn();
     navigator.pop();
     await until(() => expect(platform.store.log.some((op) => op.op !== 'get')).toBe(true));
+    // Only the inviter may read its invitation record: the visitor's write must not need to.
+    expect(platform.store.log.filter((op) => op.op === 'get' && op.path.startsWith(`${INVITES_COLLECTION}/`))).toEqual(
+      [],
+    );
     platform.store.log.length = 0;
     return user.uid;
   }
@@ -218,6 +222,7 @@ describe('the invitation-link listener', () => {
     await until(() => expect(console.error).toHaveBeenCalled());
     expect(invites('inviter1')).toBeUndefined();
     platform.store.failing = false;
+    platform.store.log.length = 0;
     await platform.auth.signOut();
     const uid = await acceptInvitation(link('inviter1', '2'));
     expect(invites('inviter1')).toEqual({ [uid]: '2' });

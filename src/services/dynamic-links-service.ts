@@ -105,8 +105,6 @@ async function handleInvitationLink(link: string, ctx: DynamicLinksContext): Pro
   if (user === null) return;
   // Signing back in to the inviting account through one's own link would pay the inviter for nobody.
   if (user.uid === invitation.inviterId) return;
-  const field = { [user.uid]: invitation.number };
-  const record = await ctx.store.get(INVITES_COLLECTION, invitation.inviterId);
-  if (record.exists) await ctx.store.update(INVITES_COLLECTION, invitation.inviterId, field);
-  else await ctx.store.set(INVITES_COLLECTION, invitation.inviterId, field);
+  // A merging write creates or extends the record without reading it: only the inviter may read it.
+  await ctx.store.set(INVITES_COLLECTION, invitation.inviterId, { [user.uid]: invitation.number }, { merge: true });
 }

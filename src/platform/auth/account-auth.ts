@@ -91,6 +91,35 @@ export class AccountAuth implements AuthPort {
     return toAuthUser(linked);
   }
 
+  async signInWithCredential(credential: AuthCredential): Promise<AuthUser> {
+    if (credential.providerId === 'password') {
+      return this.signInWithEmailAndPassword(credential.email, credential.password);
+    }
+    await this.pending;
+    this.checkNetwork();
+    const claims = parseIdentityToken(credential.idToken);
+    if (!claims) throw new AuthError('auth/invalid-credential');
+    const accounts = this.backend.readAccounts();
+    let account = accounts.find((a) =>
+      a.providers.some((p) => p.providerId === credential.providerId && p.sub === claims.sub),
+    );
+    if (!account) {
+      if (claims.email && accounts.some((a) => a.email === claims.email)) {
+        // The service keeps one account per address unless the maker allows several.
+        throw new AuthError('auth/email-already-in-use');
+      }
+      account = {
+        uid: this.backend.newUid(),
+        email: claims.email,
+        password: null,
+        providers: [{ providerId: credential.providerId, sub: claims.sub }],
+      };
+      this.backend.writeAccounts([...accounts, account]);
+    }
+    this.switchTo(account.uid);
+    return toAuthUser(account);
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     await this.pending;
     this.checkNetwork();
@@ -101,6 +130,15 @@ export class AccountAuth implements AuthPort {
 
   async signOut(): Promise<void> {
     await this.pending;
+    this.switchTo(null);
+  }
+
+  async deleteUser(): Promise<void> {
+    await this.pending;
+    this.checkNetwork();
+    const current = this.currentAccount();
+    if (!current) throw new AuthError('auth/no-current-user');
+    this.backend.writeAccounts(this.backend.readAccounts().filter((a) => a.uid !== current.uid));
     this.switchTo(null);
   }
 

@@ -17,7 +17,12 @@ export type AuthErrorCode =
   | 'auth/weak-password'
   | 'auth/no-current-user'
   | 'auth/network-request-failed'
-  | 'auth/operation-not-allowed';
+  | 'auth/operation-not-allowed'
+  | 'auth/too-many-requests'
+  | 'auth/user-disabled'
+  | 'auth/requires-recent-login'
+  /** Any other refusal of the service; the message says which. */
+  | 'auth/internal-error';
 
 export class AuthError extends Error {
   constructor(
@@ -44,8 +49,12 @@ export interface AuthPort {
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   /** Attaches a credential to the current user; the user id stays. */
   linkWithCredential(credential: AuthCredential): Promise<AuthUser>;
+  /** Signs in to the account holding the credential; a Google or Apple identity new to the service gets one. */
+  signInWithCredential(credential: AuthCredential): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Deletes the signed-in user's account and signs out. */
+  deleteUser(): Promise<void>;
   /** Called soon with the current user, then whenever the signed-in uid changes (not on a link), from any tab. */
   onAuthStateChanged(listener: (user: AuthUser | null) => void): () => void;
 }

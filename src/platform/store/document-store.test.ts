@@ -21,9 +21,9 @@ class World {
     write: async (path, data) => {
       this.rows.set(path, structuredClone(data));
     },
-    merge: async (path, fields) => {
+    merge: async (path, fields, create) => {
       const current = this.rows.get(path);
-      if (!current) return false;
+      if (!current && !create) return false;
       this.rows.set(path, { ...current, ...structuredClone(fields) });
       return true;
     },

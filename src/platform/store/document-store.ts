@@ -1,11 +1,14 @@
-import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort } from './port';
+import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort, type SetOptions } from './port';
 
 /** Where the documents live: one record per "collection/id" path. */
 export interface DocumentTable {
   read(path: string): Promise<DocumentData | undefined>;
   write(path: string, data: DocumentData): Promise<void>;
-  /** Merges the fields into the document in one step; false when there is no document. */
-  merge(path: string, fields: DocumentData): Promise<boolean>;
+  /**
+   * Merges the fields into the document in one step; false when there is no document,
+   * unless `create` makes a missing document of the fields alone.
+   */
+  merge(path: string, fields: DocumentData, create?: boolean): Promise<boolean>;
   /** Adds the amount to one number field in one step; false when there is no document. */
   increment(path: string, field: string, amount: number): Promise<boolean>;
 }
@@ -48,10 +51,11 @@ export class TableDocumentStore implements DocumentStorePort {
     return snapshotOf(id, await this.table.read(pathOf(collection, id)));
   }
 
-  async set(collection: string, id: string, data: DocumentData): Promise<void> {
+  async set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
     this.checkNetwork();
     const path = pathOf(collection, id);
-    await this.table.write(path, { ...data });
+    if (options?.merge) await this.table.merge(path, { ...data }, true);
+    else await this.table.write(path, { ...data });
     this.changed(path);
   }
 
@@ -129,7 +133,8 @@ export class TableDocumentStore implements DocumentStorePort {
   }
 }
 
-function pathOf(collection: string, id: string): string {
+/** "collection/id", refusing names that would address something else. */
+export function pathOf(collection: string, id: string): string {
   if (collection === '' || id === '' || collection.includes('/') || id.includes('/')) {
     throw new StoreError('invalid-argument', `Not a document path: ${collection}/${id}`);
   }

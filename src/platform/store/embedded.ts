@@ -51,12 +51,13 @@ class IndexedDbTable implements DocumentTable {
     });
   }
 
-  merge(path: string, fields: DocumentData): Promise<boolean> {
+  merge(path: string, fields: DocumentData, create = false): Promise<boolean> {
     return this.run('readwrite', (store, done) => {
       const request = store.get(path);
       request.onsuccess = () => {
-        if (!isRow(request.result)) return done(false);
-        store.put({ path, data: { ...request.result.data, ...fields } } satisfies DocumentRow);
+        const current = isRow(request.result) ? request.result.data : null;
+        if (!current && !create) return done(false);
+        store.put({ path, data: { ...current, ...fields } } satisfies DocumentRow);
         done(true);
       };
     });
@@ -131,6 +132,6 @@ class BroadcastBus implements ChangeBus {
 }
 
 /** The document store of the browser build: IndexedDB, live across tabs, switchable offline. */
-export function createEmbeddedStore(): TableDocumentStore {
-  return new TableDocumentStore(new IndexedDbTable(), new BroadcastBus(), embeddedOffline);
+export function createEmbeddedStore(isOffline: () => boolean = embeddedOffline): TableDocumentStore {
+  return new TableDocumentStore(new IndexedDbTable(), new BroadcastBus(), isOffline);
 }

@@ -1,5 +1,5 @@
-import { checkAmount, incremented } from './document-store';
-import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort } from './port';
+import { checkAmount, incremented, pathOf } from './document-store';
+import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort, type SetOptions } from './port';
 
 type Listener = { key: string; onNext: (s: DocumentSnapshot) => void; onError?: ((e: Error) => void) | undefined };
 
@@ -17,10 +17,11 @@ export class MemoryStore implements DocumentStorePort {
     return this.snapshot(collection, id);
   }
 
-  async set(collection: string, id: string, data: DocumentData): Promise<void> {
+  async set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void> {
     this.log.push({ op: 'set', path: `${collection}/${id}` });
     this.check();
-    this.docs.set(key(collection, id), structuredClone({ ...data }));
+    const kept = options?.merge ? this.docs.get(key(collection, id)) : undefined;
+    this.docs.set(key(collection, id), { ...kept, ...structuredClone({ ...data }) });
     this.notify(collection, id);
   }
 
@@ -86,5 +87,5 @@ export class MemoryStore implements DocumentStorePort {
 }
 
 function key(collection: string, id: string): string {
-  return `${collection}/${id}`;
+  return pathOf(collection, id);
 }

@@ -19,11 +19,18 @@ export class StoreError extends Error {
   }
 }
 
+export interface SetOptions {
+  readonly merge?: boolean;
+}
+
 /** A document store addressed by collection name and document id, shaped like the cloud SDK. */
 export interface DocumentStorePort {
   get(collection: string, id: string): Promise<DocumentSnapshot>;
-  /** Creates the document, or replaces all of its fields. */
-  set(collection: string, id: string, data: DocumentData): Promise<void>;
+  /**
+   * Creates the document, or replaces all of its fields; with `merge`, writes only the given
+   * fields and keeps the others (creating the document when it is missing), so it needs no read.
+   */
+  set(collection: string, id: string, data: DocumentData, options?: SetOptions): Promise<void>;
   /** Changes the named fields; fails with 'not-found' when the document is missing. */
   update(collection: string, id: string, fields: DocumentData): Promise<void>;
   /**
