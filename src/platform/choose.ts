@@ -1,7 +1,7 @@
 import type { Platform } from '.';
 import { createEmbeddedPlatform } from './embedded';
 
-// Each setting is named whole so that a build without any of them folds this to false and
+// The names of CHOOSING in settings.ts, each named whole so that a build without any of them folds this to false and
 // leaves the Firebase branch, and its start-up cost, out of the bundle.
 const FIREBASE_GIVEN = Boolean(
   import.meta.env.VITE_FIREBASE_PROJECT_ID ||

@@ -15,6 +15,17 @@ export interface FirebaseSettings {
   } | null;
 }
 
+/** Any of these given chooses Firebase (the emulator addresses alone do not). */
+export const CHOOSING = [
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_AUTH_DOMAIN',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_VAPID_KEY',
+  'VITE_FIREBASE_EMULATORS',
+] as const;
+
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
 const DEFAULT_AUTH_EMULATOR = '127.0.0.1:9099';
@@ -39,7 +50,7 @@ function hostAndPort(value: string, name: string): { host: string; port: number 
  * services). A half-filled set is an error, so a build never runs on the wrong services unnoticed.
  */
 export function firebaseSettings(env: Env): FirebaseSettings | null {
-  const given = Object.keys(env).some((name) => name.startsWith('VITE_FIREBASE_') && text(env, name) !== undefined);
+  const given = CHOOSING.some((name) => text(env, name) !== undefined);
   if (!given) return null;
   const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
   if (!projectId) throw new Error('VITE_FIREBASE_PROJECT_ID is missing.');
