@@ -91,7 +91,7 @@ export class FirebaseAuthAdapter implements AuthPort {
 
   async signInAnonymously(): Promise<AuthUser> {
     await this.ready();
-    // The SDK keeps an anonymous user; a signed-in real account must not be replaced either way.
+    // Like the embedded service: an anonymous user already signed in is kept.
     return mapped(async () => toUser((await signInAnonymously(this.auth)).user));
   }
 

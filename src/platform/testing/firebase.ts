@@ -1,6 +1,7 @@
 import { deleteApp } from 'firebase/app';
 import { inMemoryPersistence } from 'firebase/auth';
 import { embeddedClock } from '../clock/embedded';
+import type { ClockPort } from '../clock/port';
 import { createFirebaseServices, type FirebaseServices } from '../firebase/platform';
 import type { EmulatorHosts } from './emulators';
 
@@ -15,7 +16,7 @@ function hostPort(host: string): { host: string; port: number } {
 export function firebaseOnEmulators(
   hosts: Extract<EmulatorHosts, { available: true }>,
   projectId: string,
-  options: { readonly firestoreHost?: string } = {},
+  options: { readonly firestoreHost?: string; readonly clock?: ClockPort } = {},
 ): FirebaseServices & { dispose(): Promise<void> } {
   const firestore = hostPort(options.firestoreHost ?? hosts.firestoreHost);
   const services = createFirebaseServices(
@@ -28,7 +29,7 @@ export function firebaseOnEmulators(
       vapidKey: undefined,
       emulators: { authUrl: `http://${hosts.authHost}`, firestoreHost: firestore.host, firestorePort: firestore.port },
     },
-    embeddedClock,
+    options.clock ?? embeddedClock,
     { name: `test-${++apps}`, persistence: inMemoryPersistence },
   );
   return { ...services, dispose: () => deleteApp(services.app) };
