@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { explorePromptForTile } from '../src/constants/artworks-prompt';
-import { int, openHome, routeNames, str, type SeedUser, standInSession, waitOutSplash } from './helpers';
+import { int, openHome, routeNames, str, type SeedUser, standInSession, waitOutSplash, splashShown } from './helpers';
 
 /** The home page with no daily reward due, then its Explore tab. */
 async function openExplore(page: Page, user: SeedUser = { coins: 300 }): Promise<void> {
@@ -37,7 +37,7 @@ test('the Explore tab shows the banners and 23 pictures, and a reload takes them
   expect((await control.requests('explore')).length).toBe(27);
 
   await page.reload();
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 500));
   await waitOutSplash(page);

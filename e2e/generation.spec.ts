@@ -1,12 +1,23 @@
 import { expect, test, type Page } from '@playwright/test';
 import { inspireMePrompts } from '../src/constants/inspire-me';
-import { int, list, openHome, readDoc, readPref, str, type Seed, standInSession, waitOutSplash } from './helpers';
+import {
+  int,
+  list,
+  openHome,
+  readDoc,
+  readPref,
+  str,
+  type Seed,
+  standInSession,
+  waitOutSplash,
+  splashShown,
+} from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 
 /** After a reload: waits out the splash screen, with the clock stopped wherever loading brought it. */
 async function passSplash(page: Page): Promise<void> {
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(new Date(now + 500));
   await waitOutSplash(page);

@@ -76,6 +76,11 @@ export async function seed(page: Page, data: Seed): Promise<void> {
   }, data);
 }
 
+/** Waits until the app's own splash screen has taken over from the launch screen of index.html. */
+export async function splashShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="splash_screen"]').getByText('Zelvora', { exact: true })).toBeVisible();
+}
+
 /** Opens the app with a paused page clock; tests move time with `page.clock.runFor`. */
 export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-01T10:00:00Z')): Promise<void> {
   if (data) await seed(page, data);
@@ -89,7 +94,7 @@ export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-
 /** Opens the app and waits out the splash screen. */
 export async function openHome(page: Page, data: Seed, time?: Date): Promise<void> {
   await openApp(page, { seen: true, ...data }, time);
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await waitOutSplash(page);
 }
 

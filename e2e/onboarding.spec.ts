@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, readDoc, routeNames } from './helpers';
+import { openApp, readDoc, routeNames, splashShown } from './helpers';
 
 /** Keeps Math.random random but within the lower or upper half, which fixes the flow draw. */
 async function drawFlow(page: Page, flow: 'A' | 'B'): Promise<void> {
@@ -12,7 +12,7 @@ async function drawFlow(page: Page, flow: 'A' | 'B'): Promise<void> {
 async function openOnboarding(page: Page, flow: 'A' | 'B'): Promise<void> {
   await drawFlow(page, flow);
   await openApp(page, {});
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await page.clock.runFor(6100);
   await expect(page.getByText('Turn Your Dreams into Ai Art')).toBeVisible();
   expect(await routeNames(page)).toEqual(['first_onboard']);

@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
-import { bool, int, openApp, openHome, readDoc, readPref, routeNames, str } from './helpers';
+import { bool, int, openApp, openHome, readDoc, readPref, routeNames, str, splashShown } from './helpers';
 
 test('a first start shows the splash for 6 seconds, then the onboarding, with an anonymous user of 100 coins', async ({
   page,
 }) => {
   await openApp(page, {});
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await page.clock.runFor(5800);
   expect(await routeNames(page)).toEqual(['splash_screen']);
   await page.clock.runFor(300);
@@ -27,7 +27,7 @@ test('the first load finds every file it asks for, the tab icon included', async
     if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
   });
   await openApp(page, {});
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await page.clock.runFor(6100);
   await expect.poll(() => routeNames(page)).toEqual(['first_onboard']);
   const href = await page.locator('link[rel="icon"]').getAttribute('href');

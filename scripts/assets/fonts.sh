@@ -60,6 +60,9 @@ for weight in Regular Bold; do
   to_woff2 "/usr/share/fonts/truetype/manrope/Manrope-$weight.ttf" "$out/Poppins"
 done
 debian_licence /usr/share/doc/fonts-manrope/copyright >"$out/Poppins/OFL.txt"
+# The splash screen's title alone ("Zelvora" in bold), so the first screen waits for under a kilobyte.
+/usr/bin/python3 -m fontTools.subset "$out/Poppins/Manrope-Bold.woff2" --text='Zelvora' --layout-features='kern' \
+  --no-hinting --desubroutinize --name-IDs='1,2' --flavor=woff2 --output-file="$out/Poppins/Manrope-Bold-splash.woff2"
 
 for weight in regular bold; do
   to_woff2 "/usr/share/texmf/fonts/opentype/public/tex-gyre/texgyreadventor-$weight.otf" "$out/ITCAvantGardeStd"

@@ -111,6 +111,15 @@ function kindOf(name, initiator) {
 async function load(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
+  // When the app's own splash screen (React) has taken over from index.html's launch screen.
+  await page.addInitScript(() => {
+    const seen = () => document.querySelector('[data-route="splash_screen"]');
+    new MutationObserver((_, observer) => {
+      if (!seen()) return;
+      window.__appSplashAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(url, { waitUntil: 'load' });
@@ -122,6 +131,7 @@ async function load(browser, url) {
   const firstScreen = await fcp.jsonValue();
   // Fetches begun before the paint may still be on their way; resource entries appear when they end.
   await page.waitForTimeout(1500);
+  const appSplash = await page.evaluate(() => window.__appSplashAt ?? null);
   const entries = await page.evaluate((before) => {
     const nav = performance.getEntriesByType('navigation')[0];
     const res = performance
@@ -133,7 +143,7 @@ async function load(browser, url) {
   await context.close();
   const bytes = { document: 0, scripts: 0, styles: 0, fonts: 0, pictures: 0, other: 0 };
   for (const e of entries) bytes[e.initiator === 'navigation' ? 'document' : kindOf(e.name, e.initiator)] += e.bytes;
-  return { firstScreen, bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0) };
+  return { firstScreen, appSplash, bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0) };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -186,6 +196,13 @@ try {
   console.log(
     `first screen drawn, CPU slowed ${CPU_SLOWDOWN} times: ratio ${(appPaint / emptyPaint).toFixed(2)} (goal at most ${GOAL_FIRST_SCREEN}; median of ${ROUNDS} first contentful paints, app ${appPaint.toFixed(0)} ms, empty React page ${emptyPaint.toFixed(0)} ms)`,
   );
+  const appStarted = app.map((r) => r.appSplash).filter((t) => t !== null);
+  if (appStarted.length === app.length) {
+    const started = median(appStarted);
+    console.log(
+      `app's own splash screen up (scripts run, start-up steps done), CPU slowed ${CPU_SLOWDOWN} times: ratio ${(started / emptyPaint).toFixed(2)} to the empty page's first paint (app ${started.toFixed(0)} ms)`,
+    );
+  }
 } finally {
   await browser.close();
   appServer.close();

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformContext } from '../app/platform-context';
 import { Navigator } from '../navigation/navigator';
@@ -30,13 +30,11 @@ function renderSplash() {
 }
 
 describe('SplashScreen', () => {
-  it('draws the logo at a twentieth of its pixel size above the name', () => {
+  it('draws the 1600-pixel logo at a twentieth of its size, from the copy made for that size, above the name', () => {
     renderSplash();
     const logo = document.querySelector<HTMLImageElement>('img.splash-logo');
-    expect(logo?.getAttribute('src')).toBe('/assets/images/black_logo.png');
-    Object.defineProperty(logo, 'naturalWidth', { value: 1600 });
-    fireEvent.load(logo!);
-    expect(logo?.style.width).toBe('80px');
+    expect(logo?.getAttribute('src')).toBe('/assets/images/black_logo_splash.png');
+    expect([logo?.getAttribute('width'), logo?.getAttribute('height')]).toEqual(['80', '80']);
     expect(screen.getByText('Zelvora', { exact: true })).toBeTruthy();
   });
 

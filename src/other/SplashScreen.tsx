@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { usePlatform } from '../app/platform-context';
 import { useNavigator } from '../navigation/NavigatorView';
 import { SplashScreenState } from './splash.state';
-import './SplashScreen.css';
+
+/** index.html draws the same picture on its launch screen. */
+export const SPLASH_LOGO = '/assets/images/black_logo_splash.png';
 
 export function SplashScreen(): ReactNode {
   const platform = usePlatform();
@@ -31,15 +33,8 @@ export function SplashScreen(): ReactNode {
   }, [platform, navigator]);
   return (
     <div className="splash-screen">
-      <img
-        className="splash-logo"
-        src="/assets/images/black_logo.png"
-        alt=""
-        // The artwork is drawn at 20 times its shown size.
-        onLoad={(e) => {
-          e.currentTarget.style.width = `${e.currentTarget.naturalWidth / 20}px`;
-        }}
-      />
+      {/* The 1600-pixel logo drawn at a twentieth of its size, from a copy made for that size. */}
+      <img className="splash-logo" src={SPLASH_LOGO} width={80} height={80} alt="" />
       <div className="splash-gap" />
       <p className="splash-title">Zelvora</p>
     </div>

@@ -2,7 +2,7 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
-import { C, coinDefs, coin, f, linear, radial, rng, sparkle, starField, svg, text } from '../lib/svg.mjs';
+import { C, coinDefs, coin, f, linear, radial, rng, sparkle, starField, svg, svgScaled, text } from '../lib/svg.mjs';
 
 /** The app mark: a rounded tile with a brush-stroke Z and a sparkle, in a box of size s at (x, y). */
 export function mark(id, x, y, s, { tile = `url(#${id}-tile)`, stroke = `url(#${id}-z)`, defs = true } = {}) {
@@ -76,14 +76,15 @@ function stars() {
   return svg(w, h, body);
 }
 
-function blackLogo() {
+/** The logo artwork, drawn at 1600 pixels; `scale` renders it smaller from the same drawing. */
+function blackLogo(scale = 1) {
   const s = 1600;
   const defs = linear('zg', [
     [0, C.pink1],
     [1, C.pink3],
   ]);
   const m = mark('m', 0, 0, s, { tile: '#120A22', stroke: 'url(#zg)', defs: false });
-  return svg(s, s, m.body, defs);
+  return svgScaled(s, s, scale, m.body, defs);
 }
 
 function logoV3() {
@@ -219,6 +220,8 @@ export const entries = [
   { path: 'assets/images/bg_home_lights.png', svg: lights(), opts: { palette: false } },
   { path: 'assets/images/bg_stars.png', svg: stars() },
   { path: 'assets/images/black_logo.png', svg: blackLogo() },
+  // The splash draws the logo 80 pixels wide; this is it at three device pixels to one.
+  { path: 'assets/images/black_logo_splash.png', svg: blackLogo(240 / 1600) },
   { path: 'assets/images/logov3.png', svg: logoV3() },
   { path: 'assets/images/outputMark.png', svg: outputMark() },
   { path: 'assets/images/ad_text.png', svg: adText() },

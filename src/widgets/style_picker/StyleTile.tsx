@@ -4,6 +4,7 @@ import { useScreen } from '../screen';
 import type { ScrollController } from './scroll-controller';
 import { isStyleOpen, onTileTap, onUnlock, type StylePickerHost, type UnlockRequest } from './style-picker';
 import { UnlockStylePopup } from './UnlockStylePopup';
+import './style-picker.css';
 
 export const UNKNOWN_STYLE_PICTURE = 'assets/images/unknown_style.png';
 

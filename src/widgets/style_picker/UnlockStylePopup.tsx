@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { useScreen } from '../screen';
+import './style-picker.css';
 
 export interface UnlockStylePopupProps {
   readonly price: number;
