@@ -55,11 +55,11 @@ test('anonymous user and record survive a reload; coin writes are absolute', asy
   const after = await page.evaluate(async () => {
     const { platform, FireAuth, DatabaseService } = window.platformPage;
     await new FireAuth(platform).createAnonUser();
-    await new DatabaseService(platform).addCoins(120, 30);
+    await new DatabaseService(platform).addCoins(30);
     const user = await FireAuth.getCurrentUser(platform);
     return { user, record: (await platform.store.get('user', user!.uid)).data };
   });
-  expect(after).toEqual({ user: { uid, email: null, isAnonymous: true }, record: { Mail: null, userCredit: 150 } });
+  expect(after).toEqual({ user: { uid, email: null, isAnonymous: true }, record: { Mail: null, userCredit: 130 } });
 });
 
 test('a record listener hears changes made in another tab; update of a missing record is not-found', async ({

@@ -1,8 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorBoundary } from './app/ErrorBoundary';
 import { listenToPhoneBack } from './app/phone-back';
 import { PlatformContext } from './app/platform-context';
 import { Navigator, appNavigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { homePageWithoutValues } from './pages/utils/homepage/return-home';
 import type { Platform } from './platform';
 import { pageBuilders, routeTable } from './routes';
 import { ResponsiveWrapper } from './widgets/screen';
@@ -21,7 +23,9 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
   return (
     <PlatformContext.Provider value={platform}>
       <ResponsiveWrapper>
-        <NavigatorView navigator={navigator} />
+        <ErrorBoundary onHome={() => void navigator.pushAndRemoveAll(homePageWithoutValues())}>
+          <NavigatorView navigator={navigator} />
+        </ErrorBoundary>
       </ResponsiveWrapper>
     </PlatformContext.Provider>
   );

@@ -1,9 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { logUnhandledRejections } from './app/unhandled-rejections';
 import { MyApp } from './MyApp';
 import { choosePlatform } from './platform/choose';
 import { pageBuilders } from './routes';
 import { ApiService } from './services/aigenerator/api-service';
 import { PicwishApiService } from './services/aigenerator/picwish-api-service';
+import { settlePendingRefunds } from './services/coin-refunds';
 import { FireDynamicLinksService } from './services/dynamic-links-service';
 import { FireAuth } from './services/fire-auth';
 import { PushNotificationService } from './services/push-notification-service';
@@ -11,6 +13,7 @@ import './fonts.css';
 
 /** Start-up, in order; each step waits for the one before unless said otherwise. */
 async function main(): Promise<void> {
+  logUnhandledRejections(window);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   const platform = await choosePlatform();
@@ -44,6 +47,8 @@ async function main(): Promise<void> {
   } catch (error) {
     console.error('Preference store failed to open:', error);
   }
+  // Refunds whose write failed last time reach the record now, without holding up the start.
+  settlePendingRefunds(platform).catch((error: unknown) => console.error('Settling kept refunds failed:', error));
   createRoot(root).render(<MyApp platform={platform} />);
 }
 

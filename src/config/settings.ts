@@ -1,12 +1,23 @@
 /**
  * Addresses, keys and tokens of the outside services. Each comes from a VITE_ setting
- * (see .env.example); the defaults point at the local stand-in server.
+ * (see .env.example); the defaults point at the local stand-in server. Every VITE_ value
+ * is compiled into the app bundle, where anyone who has the app can read it.
  */
 const env = import.meta.env as Record<string, string | undefined>;
 
 function read(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+/**
+ * A service's key or token. With the service's address set, an empty key stays empty and the
+ * client sends no credential (for a key-holding proxy); the stand-in's key serves only the stand-in.
+ */
+function serviceKey(name: string, addressName: string, standInKey: string): string {
+  const address = env[addressName];
+  if (address === undefined || address === '') return read(name, standInKey);
+  return env[name] ?? '';
 }
 
 const standIn = read('VITE_STAND_IN_URL', 'http://127.0.0.1:8787');
@@ -17,14 +28,30 @@ export const settings = {
   standInUrl: standIn,
   artServiceUrl: read('VITE_ART_SERVICE_URL', `${standIn}/neural-love`),
   artServiceTokens: [
-    read('VITE_ART_SERVICE_TOKEN_1', 'v1.0000000000000000000000000000000000000000000000000000000000000001'),
-    read('VITE_ART_SERVICE_TOKEN_2', 'v1.0000000000000000000000000000000000000000000000000000000000000002'),
-    read('VITE_ART_SERVICE_TOKEN_3', 'v1.0000000000000000000000000000000000000000000000000000000000000003'),
+    serviceKey(
+      'VITE_ART_SERVICE_TOKEN_1',
+      'VITE_ART_SERVICE_URL',
+      'v1.0000000000000000000000000000000000000000000000000000000000000001',
+    ),
+    serviceKey(
+      'VITE_ART_SERVICE_TOKEN_2',
+      'VITE_ART_SERVICE_URL',
+      'v1.0000000000000000000000000000000000000000000000000000000000000002',
+    ),
+    serviceKey(
+      'VITE_ART_SERVICE_TOKEN_3',
+      'VITE_ART_SERVICE_URL',
+      'v1.0000000000000000000000000000000000000000000000000000000000000003',
+    ),
   ] as const,
   imageServiceUrl: read('VITE_IMAGE_SERVICE_URL', `${standIn}/openai`),
-  imageServiceKey: read('VITE_IMAGE_SERVICE_KEY', 'sk-StandInImageKeyNotASecret00000000000000000000000'),
+  imageServiceKey: serviceKey(
+    'VITE_IMAGE_SERVICE_KEY',
+    'VITE_IMAGE_SERVICE_URL',
+    'sk-StandInImageKeyNotASecret00000000000000000000000',
+  ),
   editServiceUrl: read('VITE_EDIT_SERVICE_URL', `${standIn}/picwish`),
-  editServiceKey: read('VITE_EDIT_SERVICE_KEY', 'standineditkey001'),
+  editServiceKey: serviceKey('VITE_EDIT_SERVICE_KEY', 'VITE_EDIT_SERVICE_URL', 'standineditkey001'),
   explorePicturesUrl: read('VITE_EXPLORE_PICTURES_URL', `${standIn}/explore`),
   rewardedAdUnitIds: {
     android: read('VITE_REWARDED_AD_UNIT_ANDROID', 'embedded-rewarded-android'),

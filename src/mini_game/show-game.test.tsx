@@ -65,22 +65,34 @@ describe('showGame', () => {
 });
 
 describe('createWaitGame', () => {
-  it('credits the user record with the balance it was given plus every coin of every run', async () => {
+  async function signedIn() {
     const platform = createMemoryPlatform({ draws: [0] });
     await platform.auth.signInAnonymously();
-    const records = new DatabaseService(platform);
-    await records.checkDoc();
+    await new DatabaseService(platform).checkDoc();
     const uid = platform.auth.currentUser()!.uid;
     const credit = async () => (await platform.store.get('user', uid)).data?.['userCredit'];
+    return { platform, credit };
+  }
 
+  it('adds every coin of every run to the stored balance', async () => {
+    const { platform, credit } = await signedIn();
     const game = createWaitGame(platform, 80);
     game.onLoad(390, 844);
     playFrames(game, 20000, () => game.score >= 20);
-    await vi.waitFor(async () => expect(await credit()).toBe(100));
+    await vi.waitFor(async () => expect(await credit()).toBe(120));
 
     for (let i = 0; i < 2000 && !game.paused; i++) game.update();
     game.onTap();
     playFrames(game, 20000, () => game.score >= 10);
-    await vi.waitFor(async () => expect(await credit()).toBe(110));
+    await vi.waitFor(async () => expect(await credit()).toBe(130));
+  });
+
+  it('the game plus an HQ charge: a collected coin keeps the charge', async () => {
+    const { platform, credit } = await signedIn();
+    const game = createWaitGame(platform, 100);
+    game.onLoad(390, 844);
+    await new DatabaseService(platform).removeCoins(50);
+    playFrames(game, 20000, () => game.score >= 10);
+    await vi.waitFor(async () => expect(await credit()).toBe(60));
   });
 });

@@ -14,7 +14,7 @@ export interface GameContext {
 export function createWaitGame(platform: Pick<Platform, 'auth' | 'store' | 'random'>, balance: number): MyGame {
   return new MyGame(balance, {
     random: platform.random,
-    addCoins: (start, amount) => new DatabaseService(platform).addCoins(start, amount),
+    addCoins: (amount) => new DatabaseService(platform).addCoins(amount),
   });
 }
 

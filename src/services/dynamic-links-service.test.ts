@@ -64,10 +64,25 @@ describe('FireDynamicLinksService.createShortLink', () => {
 
 describe('parseInvitation', () => {
   it('takes the inviter and the number from a sound link', () => {
-    expect(parseInvitation(link('Ab3xYz9QwErTyUiOpAsDfGhJkL12', '42'))).toEqual({
+    expect(parseInvitation(link('Ab3xYz9QwErTyUiOpAsDfGhJkL12', '42'), SETTINGS)).toEqual({
       inviterId: 'Ab3xYz9QwErTyUiOpAsDfGhJkL12',
       number: '42',
     });
+    expect(parseInvitation('https://go.zelvora.test/referralId=abc&id=7', SETTINGS)).toEqual({
+      inviterId: 'abc',
+      number: '7',
+    });
+  });
+
+  it.each([
+    ['another site', 'https://evil.test/referralId=abc&id=4'],
+    ['a look-alike domain', 'https://zelvora.test.evil.test/referralId=abc&id=4'],
+    ['a user part before the domain', 'https://zelvora.test@evil.test/referralId=abc&id=4'],
+    ['plain http', 'http://zelvora.test/referralId=abc&id=4'],
+    ['another port', 'https://zelvora.test:8443/referralId=abc&id=4'],
+    ['no address at all', 'referralId=abc&id=4'],
+  ])('a foreign link: rejects a link on %s', (_case, text) => {
+    expect(parseInvitation(text, SETTINGS)).toBeNull();
   });
 
   it.each([
@@ -83,7 +98,7 @@ describe('parseInvitation', () => {
     ['text after the number', link('abc', '12&x=1')],
     ['no number', link('abc', '')],
   ])('rejects a link with %s', (_case, text) => {
-    expect(parseInvitation(text)).toBeNull();
+    expect(parseInvitation(text, SETTINGS)).toBeNull();
   });
 });
 
@@ -201,10 +216,11 @@ describe('the invitation-link listener', () => {
     expect(platform.store.log).toEqual([]);
   });
 
-  it('ignores a bad link whole and keeps listening', async () => {
+  it('ignores a bad or foreign link whole and keeps listening', async () => {
     await platform.auth.signOut();
     platform.links.receive(link('a.b', '42'));
     platform.links.receive('https://zelvora.test/no-invitation');
+    platform.links.receive('https://evil.test/referralId=inviter1&id=42');
     await settle();
     expect(welcomeOpen()).toBe(false);
     expect(platform.store.log).toEqual([]);

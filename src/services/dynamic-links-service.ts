@@ -41,8 +41,34 @@ export function inviteLink(referralBaseUrl: string, userId: string, number: stri
   return `${referralBaseUrl}/referralId=${userId}&id=${number}`;
 }
 
-/** The inviter and number a link carries, or null when the link is not a sound invitation. */
-export function parseInvitation(link: string): Invitation | null {
+type LinkAddresses = Pick<InvitationLinkSettings, 'referralBaseUrl' | 'linkDomainPrefix'>;
+
+/** True for a link on the app's own referral address or link domain. */
+export function isOwnLink(link: string, addresses: LinkAddresses): boolean {
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return false;
+  }
+  return [addresses.referralBaseUrl, addresses.linkDomainPrefix].some((base) => {
+    let own: URL;
+    try {
+      own = new URL(base);
+    } catch {
+      return false;
+    }
+    const path = own.pathname.replace(/\/+$/, '') + '/';
+    return url.origin === own.origin && url.username === '' && url.pathname.startsWith(path);
+  });
+}
+
+/**
+ * The inviter and number a link carries, or null when the link is not a sound invitation
+ * on the app's own addresses.
+ */
+export function parseInvitation(link: string, addresses: LinkAddresses = appSettings.invitation): Invitation | null {
+  if (!isOwnLink(link, addresses)) return null;
   const idStart = link.indexOf('referralId=');
   const numberStart = link.indexOf('&id=');
   if (idStart < 0 || numberStart < 0) return null;
@@ -95,7 +121,7 @@ async function handleInvitationLink(link: string, ctx: DynamicLinksContext): Pro
   const navigator = (ctx.navigatorKey ?? appNavigatorKey).current;
   if ((await FireAuth.getCurrentUser(ctx)) !== null || navigator === null) return;
   // Checked before anything opens: a link that names no sound inviter is ignored whole.
-  const invitation = parseInvitation(link);
+  const invitation = parseInvitation(link, ctx.settings ?? appSettings.invitation);
   if (invitation === null) {
     console.warn('Ignored a link that is not a valid invitation.');
     return;

@@ -11,12 +11,12 @@ export interface UserRecord {
   readonly userCredit: number;
 }
 
-/** The user record's fields as stored; null when the balance is missing or not a whole number. */
+/** The user record's fields as stored; null when the balance is missing, not a whole number or below 0. */
 export function parseUserRecord(data: unknown): UserRecord | null {
   if (typeof data !== 'object' || data === null) return null;
   const fields = data as Record<string, unknown>;
   const credit = fields[CREDIT_FIELD];
-  if (typeof credit !== 'number' || !Number.isSafeInteger(credit)) return null;
+  if (typeof credit !== 'number' || !Number.isSafeInteger(credit) || credit < 0) return null;
   const mail = fields[MAIL_FIELD];
   return { mail: typeof mail === 'string' ? mail : null, userCredit: credit };
 }

@@ -21,9 +21,12 @@ const steadyDraws = () => draws((max) => (max === 3 ? 0 : Math.floor(max / 2)));
 function newGame(
   options: { balance?: number; width?: number; height?: number; random?: ReturnType<typeof draws> } = {},
 ) {
+  /** The stored balance after each credit. */
   const writes: number[] = [];
-  const addCoins = vi.fn(async (balance: number, amount: number) => {
-    writes.push(balance + amount);
+  let stored = options.balance ?? 100;
+  const addCoins = vi.fn(async (amount: number) => {
+    stored += amount;
+    writes.push(stored);
   });
   const random = options.random ?? steadyDraws();
   const game = new MyGame(options.balance ?? 100, { random, addCoins });
@@ -279,7 +282,7 @@ describe('coins', () => {
 });
 
 describe('credits', () => {
-  it('writes start balance plus the total at every coin, in order, and shows it', async () => {
+  it('credits every coin to the stored balance and shows it', async () => {
     const { game, writes } = newGame({ balance: 120 });
     playFrames(game, 20000, () => game.score >= 30);
     await settleWrites();
@@ -307,20 +310,20 @@ describe('credits', () => {
     expect(addCoins).not.toHaveBeenCalled();
   });
 
-  it('goes on after a failed write, and the next coin writes the new total', async () => {
+  it('goes on after a failed write, and the next coin still credits its own value', async () => {
     const written: number[] = [];
     const addCoins = vi
-      .fn<(balance: number, amount: number) => Promise<void>>()
+      .fn<(amount: number) => Promise<void>>()
       .mockRejectedValueOnce(new Error('unavailable'))
-      .mockImplementation(async (b, a) => {
-        written.push(b + a);
+      .mockImplementation(async (a) => {
+        written.push(a);
       });
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const game = new MyGame(50, { random: steadyDraws(), addCoins });
     game.onLoad(390, 844);
     playFrames(game, 20000, () => game.score >= 20);
     await settleWrites();
-    expect(written).toEqual([70]);
+    expect(written).toEqual([10]);
     expect(game.paused).toBe(false);
     expect(error).toHaveBeenCalledTimes(1);
     error.mockRestore();
@@ -329,9 +332,9 @@ describe('credits', () => {
   it('starts a write only after the one before has landed', async () => {
     let release: () => void = () => undefined;
     const calls: number[] = [];
-    const addCoins = vi.fn((_: number, amount: number) => {
+    const addCoins = vi.fn((amount: number) => {
       calls.push(amount);
-      return amount === 10 ? new Promise<void>((r) => (release = r)) : Promise.resolve();
+      return calls.length === 1 ? new Promise<void>((r) => (release = r)) : Promise.resolve();
     });
     const game = new MyGame(0, { random: steadyDraws(), addCoins });
     game.onLoad(390, 844);
@@ -343,6 +346,6 @@ describe('credits', () => {
     expect(calls).toEqual([10]);
     release();
     await settleWrites();
-    expect(calls).toEqual([10, 20]);
+    expect(calls).toEqual([10, 10]);
   });
 });

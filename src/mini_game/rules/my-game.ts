@@ -5,8 +5,8 @@ import { buildScene } from './scene';
 
 export interface GamePorts {
   readonly random: Pick<RandomPort, 'nextInt'>;
-  /** Writes the record's balance as `balance` + `amount` (an absolute write). */
-  readonly addCoins: (balance: number, amount: number) => Promise<void>;
+  /** Adds `amount` coins to the stored balance. */
+  readonly addCoins: (amount: number) => Promise<void>;
 }
 
 /**
@@ -25,7 +25,7 @@ export class MyGame {
   ground = new Floor(0, 0);
   readonly startBalance: number;
   readonly coinValues: readonly number[] = [10];
-  /** Coins collected in earlier runs of this game; they stay on the balance when a later run credits. */
+  /** Coins collected in earlier runs of this game, still shown on the balance text. */
   bankedScore = 0;
   /** A tube or the ground was hit: the engine stops its frame loop until the next tap. */
   paused = false;
@@ -52,7 +52,7 @@ export class MyGame {
     this.loaded = true;
   }
 
-  /** The balance the record holds after this game's credits so far. */
+  /** The balance given to the game plus what it has collected; the record also holds other changes. */
   get shownBalance(): number {
     return this.startBalance + this.bankedScore + this.score;
   }
@@ -112,16 +112,15 @@ export class MyGame {
     else this.bird.jump();
   }
 
-  /** Collects a coin once and credits the game's running total. */
+  /** Collects a coin once and credits its value, on top of whatever else changed the balance meanwhile. */
   onCoin(coin: Coin): Promise<void> {
     if (!this.coins.includes(coin)) return this.writes;
     this.score += coin.value;
     this.balanceText.text = String(this.shownBalance);
     this.dropCoin(coin);
-    const amount = this.bankedScore + this.score;
-    // One write after the other, so a later (larger) total never lands before an earlier one.
+    const amount = coin.value;
     this.writes = this.writes.then(() =>
-      this.ports.addCoins(this.startBalance, amount).catch((error: unknown) => {
+      this.ports.addCoins(amount).catch((error: unknown) => {
         console.error('Wait game: coin credit failed:', error instanceof Error ? error.message : String(error));
       }),
     );

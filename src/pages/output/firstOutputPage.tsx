@@ -85,7 +85,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
     colorize: (price) => void tools.colorize(price),
     backgroundRemove: (price) => void tools.backgroundRemove(price),
     whiteBackground: (price) => void tools.whiteBackground(price),
-    erase: (price) => tools.erase(price),
+    erase: (price) => void tools.erase(price),
     share: () => void state.share(),
   });
   const gestures = eraseGestures({

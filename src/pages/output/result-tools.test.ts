@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type ActiveRoute, type RouteBuilder } from '../../navigation/navigator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
+import { CHARGE_FAILED } from '../../widgets/charge-failed';
 import { Oval } from '../../widgets/erase_canvas/oval';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, taskMap } from '../utils/tasks';
 import { FirstOutputPageState, type FirstOutputPageProps } from './firstOutputPage.state';
@@ -38,8 +39,9 @@ function scriptedService() {
   return {
     calls,
     answer: (...next: (string | null | Error)[]) => (answers = next),
-    /** Lets every waiting call return its answer. */
+    /** Lets the charge go through, then every waiting call return its answer. */
     release: async () => {
+      await flush();
       for (const done of pending.splice(0)) done();
       await flush();
     },
@@ -180,6 +182,19 @@ describe('Colorize, B. Removal and White Back.', () => {
     expect(page.balance()).toBe(coins ?? undefined);
   });
 
+  it('a failing charge (store offline): the tool does not run and the message bar says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await openPage();
+    page.platform.store.failing = true;
+    await page.tools.colorize();
+    await page.tools.erase();
+    page.platform.store.failing = false;
+    expect(page.snack()).toBe(CHARGE_FAILED);
+    expect(page.service.calls).toEqual([]);
+    expect([page.state.colorizeCount, page.state.isErasing]).toEqual([0, false]);
+    expect(page.stack()).toEqual(['home', 'result']);
+  });
+
   it('chains: White Back. works on the result of B. Removal, each charged 40', async () => {
     const page = await openPage();
     page.service.answer('https://edits.test/cut.png');
@@ -271,12 +286,12 @@ describe('Upscale', () => {
 describe('Erase', () => {
   it('charges 40 on every tap and keeps the points marked in between', async () => {
     const page = await openPage();
-    page.tools.erase();
+    await page.tools.erase();
     expect(page.state.isErasing).toBe(true);
     expect(page.snack()).toBe(ERASE_HINT);
     page.state._updateEraseDraw({ downDetails: { localPosition: { x: 50, y: 60 } } });
     await flush();
-    page.tools.erase();
+    await page.tools.erase();
     await flush();
     expect(page.balance()).toBe(420);
     expect(page.state.strokePoints).toEqual([new Oval(50, 60)]);
@@ -291,7 +306,7 @@ describe('Erase', () => {
       box: { width: 360, height: 550 },
       picture: { width: 360, height: 550 },
     }));
-    page.tools.erase();
+    await page.tools.erase();
     for (const [x, y] of [
       [10, 10],
       [100, 200],
@@ -321,7 +336,7 @@ describe('Erase', () => {
   ])('moves the marks into the picture shown scaled to cover it: %s', async (_, picture, expected) => {
     const page = await openPage();
     page.tools.attachPictureGeometry(async () => ({ box: { width: 100, height: 250 }, picture }));
-    page.tools.erase();
+    await page.tools.erase();
     page.state._updateEraseDraw({ downDetails: { localPosition: { x: 50, y: 150 } } });
     const run = page.tools.eraseTask();
     await flush();
@@ -332,7 +347,7 @@ describe('Erase', () => {
 
   it('with fewer than 40 coins erase mode does not start', async () => {
     const page = await openPage({ coins: 39 });
-    page.tools.erase();
+    await page.tools.erase();
     page.state._updateEraseDraw({ downDetails: { localPosition: { x: 1, y: 1 } } });
     expect([page.state.isErasing, page.state.strokePoints.length, page.snack()]).toEqual([false, 0, null]);
   });
@@ -346,11 +361,13 @@ describe('Recreate', () => {
     expect(page.service.calls).toEqual([]);
   });
 
-  it('an HQ page with 50 coins opens the wait game and charges 50 even when no picture comes', async () => {
+  it('an HQ page with 50 coins charges 50 first, then opens the wait game; no refund when no picture comes', async () => {
     const page = await openPage({ isHq: true, coins: 50 });
     page.service.answer(null);
     const run = page.tools.recreate();
+    await flush();
     expect(page.stack()).toEqual(['home', 'result', 'wait game']);
+    expect(page.balance()).toBe(0);
     await page.service.release();
     await run;
     await flush();
@@ -387,8 +404,7 @@ describe('Recreate', () => {
     await flush();
     const prefs = await page.platform.prefs.open();
     expect([prefs.getInt(ARTWORKS_DONE_KEY), prefs.getInt(ARTWORKS_MAX_DONE_KEY)]).toEqual([0, 10]);
-    // The charge and the reward both start from the cached 300; the write that lands last wins.
-    expect([250, 300 + 5 * taskMap.hqArtworks]).toContain(page.balance());
+    expect(page.balance()).toBe(300 - 50 + 5 * taskMap.hqArtworks);
     expect(page.stack()).toEqual(['home', 'new page', 'dialog']);
   });
 });

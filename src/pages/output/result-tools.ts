@@ -5,12 +5,14 @@ import { PicwishApiService } from '../../services/aigenerator/picwish-api-servic
 import { DatabaseService } from '../../services/database-service';
 import { eraseRectangles, type Size } from '../../widgets/erase_canvas/cover-mapping';
 import { showCoinAchievementDialog } from '../../widgets/gift-popup/coin-achievement';
+import { chargeFailedMessage } from '../../widgets/charge-failed';
 import { loadingDialog } from '../../widgets/loading-dialog';
 import { runHqArtworksStep } from '../utils/homepage/home-achievements';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../utils/tasks';
 import type { FirstOutputPageProps, FirstOutputPageState } from './firstOutputPage.state';
 
 export const TOOL_PRICE = 40;
+const CHARGE_REFUSED = Symbol('charge refused');
 export const RECREATE_HQ_PRICE = 50;
 export const RECREATE_STYLE_KEY = 'debug';
 export const upscaleChoices = [
@@ -92,13 +94,22 @@ export class ResultTools {
     return this.credit !== null && this.credit >= price;
   }
 
-  /** The charge, started and not waited for; a failure is printed. */
-  updateCredit({ price = RECREATE_HQ_PRICE }: { price?: number } = {}): void {
+  /**
+   * The charge. False when it did not go through: the message bar says so and the tool
+   * does not start, so no edit comes for free.
+   */
+  async updateCredit({ price = RECREATE_HQ_PRICE }: { price?: number } = {}): Promise<boolean> {
     const balance = this.credit;
-    if (balance === null || balance === 0) return;
-    new DatabaseService(this.page.platform)
-      .removeCoins(balance, price)
-      .catch((error: unknown) => console.error('The tool charge failed:', error));
+    if (balance === null) return false;
+    if (balance === 0) return true;
+    try {
+      await new DatabaseService(this.page.platform).removeCoins(price);
+      return true;
+    } catch (error) {
+      console.error('The tool charge failed:', error);
+      this.page.showSnackBar(chargeFailedMessage(error));
+      return false;
+    }
   }
 
   /** Shows the processing dialog; the caller closes it with the id. */
@@ -152,11 +163,11 @@ export class ResultTools {
   async upscale(scale: UpscaleScale, price: number): Promise<void> {
     this.closeUpscaleSheet();
     if (!this.canPay(price)) return;
-    this.updateCredit({ price });
-    const result = await this.whileProcessing(() =>
-      this.services.edit.callEnhancingService(scale, { imageUrl: this.page.imageUrl }),
+    const result = await this.whileProcessing(
+      () => this.services.edit.callEnhancingService(scale, { imageUrl: this.page.imageUrl }),
+      { price },
     );
-    if (result === null) return;
+    if (typeof result !== 'string') return;
     this.page.setState(() => {
       this.page.imageUrl = result;
       if (scale === 2) this.page.upscale2xCount++;
@@ -165,9 +176,9 @@ export class ResultTools {
   }
 
   /** Every tap charges again, also in erase mode; the points marked so far stay. */
-  erase(price = TOOL_PRICE): void {
+  async erase(price = TOOL_PRICE): Promise<void> {
     if (!this.canPay(price)) return;
-    this.updateCredit({ price });
+    if (!(await this.updateCredit({ price }))) return;
     this.page.setState(() => {
       this.page.isErasing = true;
       this.page.isDrawing = false;
@@ -195,22 +206,28 @@ export class ResultTools {
         const rectangles = geometry ? eraseRectangles(marked, geometry.box, geometry.picture) : [];
         return this.services.edit.callEraseService(rectangles, { imageUrl: this.page.imageUrl });
       },
-      () =>
-        this.page.setState(() => {
-          this.page.strokePoints = [];
-          this.page.isErasing = false;
-        }),
+      {
+        beforeClose: () =>
+          this.page.setState(() => {
+            this.page.strokePoints = [];
+            this.page.isErasing = false;
+          }),
+      },
     );
-    if (result !== null) this.page.setState(() => (this.page.imageUrl = result));
+    if (typeof result === 'string') this.page.setState(() => (this.page.imageUrl = result));
   }
 
-  /** Free on a plain page, 50 coins on an HQ one; opens the wait game while the art service works. */
+  /**
+   * Free on a plain page, 50 coins on an HQ one, charged before the art service is asked;
+   * opens the wait game while the service works.
+   */
   async recreate(): Promise<void> {
     const balance = this.credit;
     if (balance === null) return;
     if (this.page.isHq && balance < RECREATE_HQ_PRICE) return;
+    if (this.page.isHq && !(await this.updateCredit({ price: RECREATE_HQ_PRICE }))) return;
     const { navigator, platform } = this.page;
-    showGame({ navigator, platform }, balance);
+    showGame({ navigator, platform }, this.page.isHq ? balance - RECREATE_HQ_PRICE : balance);
     const waitGameId = navigator.top?.id;
     await this._generateArtwork(() => {
       if (waitGameId !== undefined) navigator.close(waitGameId);
@@ -225,10 +242,7 @@ export class ResultTools {
     } catch (error) {
       console.error('The art-generation service failed:', error instanceof Error ? error.message : String(error));
     }
-    if (isHq) {
-      this.updateCredit({ price: RECREATE_HQ_PRICE });
-      void this.updateHqArtworksCredit();
-    }
+    if (isHq) void this.updateHqArtworksCredit();
     closeWaitGame();
     const { navigator, routeId } = this.page;
     if (art === null) {
@@ -247,12 +261,10 @@ export class ResultTools {
   /** The HQ-artworks step, read from and kept in the preferences; a failure is printed. */
   async updateHqArtworksCredit(): Promise<void> {
     const { platform } = this.page;
-    const balance = this.credit ?? 0;
     try {
       const prefs = await platform.prefs.open();
       const host = {
         platform,
-        userCredit: balance,
         artworksDone: prefs.getInt(ARTWORKS_DONE_KEY) ?? 0,
         artworksMaxDone: prefs.getInt(ARTWORKS_MAX_DONE_KEY) ?? DEFAULT_ARTWORKS_MAX_DONE,
         setState: (change: () => void) => this.page.setState(change),
@@ -279,8 +291,8 @@ export class ResultTools {
       return;
     }
     if (!this.canPay(price)) return;
-    this.updateCredit({ price });
-    const result = await this.whileProcessing(() => operation(this.page.imageUrl));
+    const result = await this.whileProcessing(() => operation(this.page.imageUrl), { price });
+    if (result === CHARGE_REFUSED) return;
     if (result === null) {
       this.page.showSnackBar(SERVICE_NOT_AVAILABLE);
       return;
@@ -293,12 +305,17 @@ export class ResultTools {
 
   /**
    * Runs a service call under the processing dialog, which closes whatever the call does;
-   * a call that fails counts as one that gave nothing.
+   * a call that fails counts as one that gave nothing. With a price, the charge goes
+   * through first, or the call is not made.
    */
-  private async whileProcessing(call: () => Promise<string | null>, beforeClose?: () => void): Promise<string | null> {
+  private async whileProcessing(
+    call: () => Promise<string | null>,
+    { price, beforeClose }: { price?: number; beforeClose?: () => void } = {},
+  ): Promise<string | null | typeof CHARGE_REFUSED> {
     const dialogId = this.loadingDialog();
     let result: string | null = null;
     try {
+      if (price !== undefined && !(await this.updateCredit({ price }))) return CHARGE_REFUSED;
       result = await call();
     } catch (error) {
       console.error('The image-editing service failed:', error);

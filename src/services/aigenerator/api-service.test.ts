@@ -3,14 +3,17 @@ import { defaultCredentials } from '../../../stand-ins/credentials';
 // Renamed: the helper is not a React hook, whatever its name says.
 import { useStandIns as standInsForThisFile } from '../../../stand-ins/test-helpers';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { ApiService, MAX_POLLS, POLL_DELAY_MS, type ApiServiceContext } from './api-service';
+import { ApiService, MAX_POLLS, POLL_DELAY_MS, REQUEST_TIMEOUT_MS, type ApiServiceContext } from './api-service';
 
 const env = standInsForThisFile();
 let platform: MemoryPlatform;
 let context: ApiServiceContext;
+let inFlight = 0;
 
 function useDraws(draws: number[], overrides: Partial<ApiServiceContext> = {}): void {
   platform = createMemoryPlatform({ draws });
+  inFlight = 0;
+  const send = overrides.fetch ?? ((input, init) => globalThis.fetch(input, init));
   context = {
     clock: platform.clock,
     random: platform.random,
@@ -21,6 +24,17 @@ function useDraws(draws: number[], overrides: Partial<ApiServiceContext> = {}): 
       imageServiceKey: defaultCredentials.imageKey,
     },
     ...overrides,
+    // Counts requests on the wire (answer included), so the clock moves only while the client waits.
+    fetch: async (input, init) => {
+      inFlight++;
+      try {
+        const response = await send(input, init);
+        const body = await response.arrayBuffer();
+        return new Response(body, { status: response.status, headers: response.headers });
+      } finally {
+        inFlight--;
+      }
+    },
   };
 }
 
@@ -33,7 +47,7 @@ async function settle<T>(promise: Promise<T>): Promise<{ value: T; elapsed: numb
   const tracked = promise.finally(() => (done = true));
   tracked.catch(() => undefined);
   while (!done) {
-    if (platform.clock.pending > 0) await platform.clock.advance(POLL_DELAY_MS);
+    if (inFlight === 0 && platform.clock.pending > 0) await platform.clock.advance(POLL_DELAY_MS);
     else await new Promise((resolve) => setImmediate(resolve));
   }
   return { value: await tracked, elapsed: platform.clock.now() - start };
@@ -150,11 +164,64 @@ describe('callNeuralLoveService', () => {
   it.each([
     ['an order answer that is a list', [[{ orderId: 'x' }]]],
     ['an order id that is not text', [{ orderId: 7 }]],
-    ['a ready picture without an address', [{ orderId: 'x' }, { output: [{ isNsfw: false }] }]],
     ['an output that is not a list', [{ orderId: 'x' }, { output: 'ready' }]],
   ])('rejects %s', async (_, bodies) => {
     useDraws([0], { fetch: answers(...bodies) });
     await expect(settle(order())).rejects.toThrow();
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a file address', 'file:///data/art.png'],
+    ['an inline picture', 'data:image/png;base64,iVBORw0KGgo='],
+    ['no address at all', undefined],
+    ['an empty address', ''],
+  ])('a bad picture address: a ready picture with %s counts as no picture', async (_, full) => {
+    const polls: unknown[] = [];
+    useDraws([0], {
+      fetch: async (input) => {
+        const isOrder = String(input).endsWith('/generate');
+        if (!isOrder) polls.push(input);
+        const body = isOrder ? { orderId: 'x' } : { output: [{ full, isNsfw: false }] };
+        return new Response(JSON.stringify(body), { status: 200 });
+      },
+    });
+    expect((await settle(order())).value).toBeNull();
+    expect(polls).toHaveLength(MAX_POLLS);
+  });
+
+  it('a hanging art order: a request that never answers fails after the time-out on the clock', async () => {
+    useDraws([0], { fetch: () => new Promise<Response>(() => undefined) });
+    const call = order();
+    let settled = false;
+    call.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await platform.clock.advance(REQUEST_TIMEOUT_MS - 1);
+    expect(settled).toBe(false);
+    await platform.clock.advance(1);
+    await expect(call).rejects.toThrow(/timed out/);
+  });
+
+  it('with empty keys sends no credential header, for a key-holding proxy', async () => {
+    const sent: Headers[] = [];
+    useDraws([0], {
+      settings: {
+        artServiceUrl: 'http://proxy.test',
+        artServiceTokens: ['', '', ''],
+        imageServiceUrl: 'http://proxy.test',
+        imageServiceKey: '',
+      },
+      fetch: async (_input, init) => {
+        sent.push(new Headers(init?.headers));
+        return new Response(JSON.stringify({ data: [{ url: 'https://cdn.test/a.png' }] }), { status: 200 });
+      },
+    });
+    await settle(order());
+    await settle(fallback());
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.map((h) => h.has('authorization'))).toEqual(sent.map(() => false));
   });
 
   it('rejects when the service cannot be reached', async () => {
@@ -202,6 +269,11 @@ describe('callDalleService', () => {
   it('rejects an answer without a picture', async () => {
     useDraws([0], { fetch: answers({ data: [] }) });
     await expect(settle(fallback())).rejects.toThrow();
+  });
+
+  it('a bad picture address counts as no picture', async () => {
+    useDraws([0], { fetch: answers({ data: [{ url: 'javascript:alert(1)' }] }) });
+    expect((await settle(fallback())).value).toBeNull();
   });
 });
 

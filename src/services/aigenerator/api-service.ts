@@ -1,6 +1,7 @@
 import { settings as appSettings } from '../../config/settings';
 import type { ClockPort } from '../../platform/clock/port';
 import type { RandomPort } from '../../platform/random/port';
+import { isPictureAddress } from './picture-address';
 
 export interface ApiSettings {
   readonly artServiceUrl: string;
@@ -20,6 +21,8 @@ export interface ApiServiceContext {
 
 export const POLL_DELAY_MS = 4000;
 export const MAX_POLLS = 16;
+/** Each request, answer included, as the image-editing client: a service that never answers ends the road. */
+export const REQUEST_TIMEOUT_MS = 60_000;
 
 type JsonObject = Record<string, unknown>;
 
@@ -53,20 +56,28 @@ export class ApiService {
     const tokens = ctx.settings.artServiceTokens;
     const token = tokens[ctx.random.nextInt(tokens.length)];
     if (token === undefined) throw new Error('No art service token is set.');
-    const authorization = `Bearer ${token}`;
-    const response = await ctx.fetch(`${ctx.settings.artServiceUrl}/v1/ai-art/generate`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: authorization },
-      body: JSON.stringify({
-        prompt,
-        style: styleKey,
-        amount: 1,
-        layout: 'vertical',
-        isPublic: true,
-        steps: isHq ? 50 : 25,
-      }),
-    });
-    const order = await readJsonObject(response, 'order');
+    const authorization = bearer(token);
+    const order = await request(
+      ctx,
+      `${ctx.settings.artServiceUrl}/v1/ai-art/generate`,
+      {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Accept: 'application/json',
+          ...authorizationHeader(authorization),
+        },
+        body: JSON.stringify({
+          prompt,
+          style: styleKey,
+          amount: 1,
+          layout: 'vertical',
+          isPublic: true,
+          steps: isHq ? 50 : 25,
+        }),
+      },
+      (response) => readJsonObject(response, 'order'),
+    );
     const orderId = order['orderId'];
     if (orderId === undefined || orderId === null) return null;
     if (typeof orderId !== 'string') throw new ApiAnswerError('The order answer has an "orderId" that is not text.');
@@ -77,7 +88,7 @@ export class ApiService {
     return null;
   }
 
-  /** One poll of an order, 4 seconds after it is called. */
+  /** One poll of an order, 4 seconds after it is called. An empty authorization sends no header. */
   static async callNeuralServiceOrder(
     authorization: string,
     orderId: string,
@@ -85,11 +96,12 @@ export class ApiService {
   ): Promise<string | null> {
     const ctx = resolve(context);
     await ctx.clock.delay(POLL_DELAY_MS);
-    const response = await ctx.fetch(`${ctx.settings.artServiceUrl}/v1/ai-art/orders/${encodeURIComponent(orderId)}`, {
-      method: 'GET',
-      headers: { Authorization: authorization, Accept: 'application/json' },
-    });
-    const answer = await readJsonObject(response, 'order poll');
+    const answer = await request(
+      ctx,
+      `${ctx.settings.artServiceUrl}/v1/ai-art/orders/${encodeURIComponent(orderId)}`,
+      { method: 'GET', headers: { ...authorizationHeader(authorization), Accept: 'application/json' } },
+      (response) => readJsonObject(response, 'order poll'),
+    );
     const output = answer['output'];
     if (output === undefined || output === null) return null;
     if (!Array.isArray(output)) throw new ApiAnswerError('The order poll answer has an "output" that is not a list.');
@@ -98,28 +110,32 @@ export class ApiService {
     if (!isJsonObject(first)) throw new ApiAnswerError('The first picture of the order is not an object.');
     if (first['isNsfw'] !== false) return null;
     const full = first['full'];
-    if (typeof full !== 'string' || full === '') throw new ApiAnswerError('The ready picture has no address.');
-    return full;
+    return isPictureAddress(full) ? full : null;
   }
 
   static async callDalleService(prompt: string, context?: ApiServiceContext): Promise<string | null> {
     const ctx = resolve(context);
-    const response = await ctx.fetch(`${ctx.settings.imageServiceUrl}/v1/images/generations`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ctx.settings.imageServiceKey}` },
-      body: JSON.stringify({ prompt, n: 1, size: '1024x1024' }),
-    });
-    if (response.status !== 200) {
-      await response.body?.cancel();
-      return null;
-    }
-    const answer = await readJsonObject(response, 'image generation');
+    const answer = await request(
+      ctx,
+      `${ctx.settings.imageServiceUrl}/v1/images/generations`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...authorizationHeader(bearer(ctx.settings.imageServiceKey)) },
+        body: JSON.stringify({ prompt, n: 1, size: '1024x1024' }),
+      },
+      async (response) => {
+        if (response.status === 200) return readJsonObject(response, 'image generation');
+        await response.body?.cancel();
+        return null;
+      },
+    );
+    if (answer === null) return null;
     const data = answer['data'];
     const first: unknown = Array.isArray(data) ? data[0] : undefined;
     const url = isJsonObject(first) ? first['url'] : undefined;
-    if (typeof url !== 'string' || url === '')
+    if (url === undefined || url === null || url === '')
       throw new ApiAnswerError('The image generation answer has no picture address.');
-    return url;
+    return isPictureAddress(url) ? url : null;
   }
 }
 
@@ -132,6 +148,41 @@ function resolve(context: ApiServiceContext | undefined): Required<ApiServiceCon
     fetch: ctx.fetch ?? ((input, init) => globalThis.fetch(input, init)),
     settings: ctx.settings ?? appSettings,
   };
+}
+
+/** An empty key sends no credential, so the address may point at a key-holding proxy. */
+function bearer(key: string): string {
+  return key === '' ? '' : `Bearer ${key}`;
+}
+
+function authorizationHeader(authorization: string): Record<string, string> {
+  return authorization === '' ? {} : { Authorization: authorization };
+}
+
+/**
+ * One request and the reading of its answer, ended by the clock after `REQUEST_TIMEOUT_MS`
+ * whether or not the transport honours the abort.
+ */
+async function request<T>(
+  ctx: Required<ApiServiceContext>,
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const abort = new AbortController();
+  let timer: ReturnType<ClockPort['setTimeout']> | null = null;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = ctx.clock.setTimeout(() => {
+      const error = new Error(`${init.method ?? 'GET'} ${url} timed out.`);
+      abort.abort(error);
+      reject(error);
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([ctx.fetch(url, { ...init, signal: abort.signal }).then(read), timedOut]);
+  } finally {
+    if (timer !== null) ctx.clock.clearTimeout(timer);
+  }
 }
 
 function isJsonObject(value: unknown): value is JsonObject {

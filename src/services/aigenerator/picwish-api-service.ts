@@ -1,4 +1,5 @@
 import { settings as appSettings } from '../../config/settings';
+import { isPictureAddress } from './picture-address';
 import type { ClockPort } from '../../platform/clock/port';
 
 export interface EditServiceSettings {
@@ -130,7 +131,7 @@ export class PicwishApiService {
         continue;
       }
       const image = dataField(await readJson(response), 'image');
-      result = typeof image === 'string' && image !== '' ? image : null;
+      result = isPictureAddress(image) ? image : null;
     }
     return result;
   }
@@ -168,7 +169,9 @@ async function runTask(
 export function createEditClient(context: PicwishApiContext): EditHttpClient {
   const ctx = resolve(context);
   const interceptor = logInterceptor(ctx.log, ctx.settings.editServiceKey);
-  const headers = { 'Content-Type': FORM_TYPE, [KEY_HEADER]: ctx.settings.editServiceKey };
+  // An empty key sends no credential, so the address may point at a key-holding proxy.
+  const key = ctx.settings.editServiceKey;
+  const headers: Record<string, string> = { 'Content-Type': FORM_TYPE, ...(key === '' ? {} : { [KEY_HEADER]: key }) };
   const send = async (url: string, init: LoggedRequest): Promise<Response> => {
     const abort = new AbortController();
     const timer = ctx.clock.setTimeout(() => abort.abort(new Error('The request timed out.')), REQUEST_TIMEOUT_MS);

@@ -90,7 +90,7 @@ function openUnlock(host: StylePickerHost, request: UnlockRequest): void {
     () => (
       <UnlockStylePopup
         price={request.style.coinPrice}
-        onUnlock={(closeDialog) => onUnlock(host, request, closeDialog)}
+        onUnlock={(closeDialog) => void onUnlock(host, request, closeDialog)}
       />
     ),
     { barrierColor: 'rgba(0,0,0,0.7)' },

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { CHARGE_FAILED } from '../charge-failed';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
@@ -116,19 +117,32 @@ describe('unlock', () => {
     fireEvent.click(within(dialog).getByRole('button', { name: /Unlock Now ~ 200/ }));
 
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(tileLabel(carousel(), HULK)).toBe('Hulk');
+    await settle(() => expect(tileLabel(carousel(), HULK)).toBe('Hulk'));
     expect(tilePicture(carousel(), HULK)).toBe(`/${stylesList[HULK]!.imagePath}`);
     expect(form.state).toMatchObject({ styleIndex: HULK, styleKey: 'photo' });
     expect(animate).not.toHaveBeenCalled();
     await settle(() => expect(form.storedCredit()).toBe(0));
     const prefs = await form.platform.prefs.open();
-    expect(prefs.getStringList('unlockedStyles')).toEqual(['Hulk']);
+    await settle(() => expect(prefs.getStringList('unlockedStyles')).toEqual(['Hulk']));
     // The cached balance stays until the page reloads.
     expect(form.state.userCredit).toBe(200);
 
     const restarted = new HomePageState(form.platform, form.navigator);
     await restarted.getData();
     expect(isStyleOpen(stylesList[HULK]!, restarted.unlockedStyles)).toBe(true);
+  });
+
+  it('a failing charge opens nothing and says so in a short message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const form = await openHomeForm({ credit: 200 });
+    form.platform.store.failing = true;
+    fireEvent.click(carousel().getByRole('button', { name: 'Unlock Hulk' }));
+    fireEvent.click(screen.getByRole('button', { name: /Unlock Now ~ 200/ }));
+    await settle(() => expect(screen.getByRole('status').textContent).toBe(CHARGE_FAILED));
+    form.platform.store.failing = false;
+    expect(form.state.unlockedStyles).toEqual([]);
+    expect(form.state.styleIndex).toBe(0);
+    expect(form.storedCredit()).toBe(200);
   });
 
   it('with one coin less only closes the dialog', async () => {
@@ -149,7 +163,7 @@ describe('unlock', () => {
     openSheet();
     fireEvent.click(sheet().getByRole('button', { name: 'Unlock Hulk' }));
     fireEvent.click(screen.getByRole('button', { name: /Unlock Now ~ 200/ }));
-    expect(form.navigator.routes).toHaveLength(1);
+    await settle(() => expect(form.navigator.routes).toHaveLength(1));
     expect(form.state.styleIndex).toBe(HULK);
     expect(animate).toHaveBeenCalledWith(1768, 500);
     expect(tileLabel(carousel(), HULK)).toBe('Hulk');

@@ -2,6 +2,7 @@ import type { Observable } from '../../app/observable-state';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { stylesList, type Style } from '../../models/style';
+import { chargeFailedMessage } from '../charge-failed';
 import type { ScrollController } from './scroll-controller';
 
 export const UNLOCKED_STYLES_KEY = 'unlockedStyles';
@@ -18,12 +19,14 @@ export interface StylePickerState extends Observable {
   unlockedStyles: string[];
   readonly userCredit: number;
   setState(change: () => void): void;
+  /** The screen's message bar, where it has one. */
+  showSnackBar?(text: string): void;
 }
 
 /** A screen that shows the picker: its state and its own charge for an unlock. */
 export interface StylePickerHost {
   readonly state: StylePickerState;
-  /** Writes the host's cached balance less `credits` to the user record. */
+  /** Takes `credits` coins off the stored balance. */
   readonly updateCredit: (credits: number) => Promise<void>;
 }
 
@@ -65,16 +68,21 @@ export interface UnlockRequest {
 
 /**
  * "Unlock Now": with too few cached coins it only closes the dialog; otherwise the style
- * opens at once, the list and the charge are written in the background, and it is selected.
+ * opens once its charge has gone through (a failed charge opens nothing and says so),
+ * the list is written in the background, and it is selected.
  */
-export function onUnlock(host: StylePickerHost, request: UnlockRequest, closeDialog: () => void): void {
+export async function onUnlock(host: StylePickerHost, request: UnlockRequest, closeDialog: () => void): Promise<void> {
   const { state } = host;
   const { style } = request;
-  if (state.userCredit < style.coinPrice) {
-    closeDialog();
+  closeDialog();
+  if (state.userCredit < style.coinPrice) return;
+  try {
+    await host.updateCredit(style.coinPrice);
+  } catch (error) {
+    console.error('Charging the unlock failed:', error);
+    state.showSnackBar?.(chargeFailedMessage(error));
     return;
   }
-  closeDialog();
   const unlocked = [...state.unlockedStyles, style.name];
   state.setState(() => {
     state.unlockedStyles = unlocked;
@@ -83,9 +91,6 @@ export function onUnlock(host: StylePickerHost, request: UnlockRequest, closeDia
     .open()
     .then((prefs) => prefs.setStringList(UNLOCKED_STYLES_KEY, unlocked))
     .catch((error: unknown) => console.error('Storing the unlocked styles failed:', error));
-  void host
-    .updateCredit(style.coinPrice)
-    .catch((error: unknown) => console.error('Charging the unlock failed:', error));
   onStyleTap(host, request.index, request.isFromBottomSheet, request.scrollController);
 }
 

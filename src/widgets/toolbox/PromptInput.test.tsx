@@ -144,14 +144,15 @@ describe('the road on this screen', () => {
     expect(screen.getByTestId('named-page').textContent).toBe('prompt_generator');
   });
 
-  it('with both services refusing an HQ request, "Ok" leaves the balance where it was before', async () => {
+  it('with both services refusing an HQ request, the charge is back when the dialog shows', async () => {
     const form = await openScreen({ credit: 120, art: 'none', image: 'none' });
     await settle(() => expect(counter()).toBe('120'));
     typePrompt(PROMPT);
     hqOn();
     await tapCreate();
     await settle(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
-    await settle(() => expect(counter()).toBe('70'));
+    await settle(() => expect(counter()).toBe('120'));
+    expect(form.stored()).toBe(120);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     await settle(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(form.stored()).toBe(120);
@@ -175,8 +176,7 @@ describe('the road on this screen', () => {
     // The coin dialog opened above the wait game; the game alone was closed.
     expect(screen.queryByTestId('wait-screen')).toBeNull();
     expect(screen.getByText(/You just won 40 Zelvora Coins!/)).toBeTruthy();
-    // Charge and reward both start from the copy 200; the reward's write lands last.
-    expect(form.stored()).toBe(240);
+    await settle(() => expect(form.stored()).toBe(200 - 50 + 40));
     // The fallback picture counts once more.
     expect(form.platform.prefs.raw.get('artworksDone')).toEqual({ type: 'int', value: 1 });
     expect(form.platform.prefs.raw.get('artworksMaxDone')).toEqual({ type: 'int', value: 10 });

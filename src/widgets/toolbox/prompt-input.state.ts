@@ -1,4 +1,3 @@
-import { DatabaseService } from '../../services/database-service';
 import { GenerationFormFields } from '../../pages/utils/homepage/generation-form/form-fields';
 import type { GenerationRoad } from '../../pages/utils/homepage/generation-form/form-host';
 import {
@@ -41,6 +40,7 @@ export class PromptInputState extends GenerationFormFields {
   dispose(): void {
     this.credit?.dispose();
     this.credit = null;
+    this.cancelSnackBar();
   }
 
   /** Subscribes to the balance, then reads HQ progress, unlocked styles and the signed-in flag. */
@@ -86,8 +86,6 @@ export class PromptInputState extends GenerationFormFields {
           console.error('The HQ-artworks step failed:', error);
         }
       },
-      // The live copy already shows the charge, so the coins go back on top of it.
-      refundHq: () => new DatabaseService(this.platform).addCoins(this.userCredit, HQ_PRICE),
     };
   }
 }

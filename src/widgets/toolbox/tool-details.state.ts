@@ -18,6 +18,7 @@ import {
   eventPosition,
   type EraseDrawEvent,
 } from '../erase_canvas/stroke-points';
+import { chargeFailedMessage } from '../charge-failed';
 import { loadingDialog } from '../loading-dialog';
 import { SnackBarTimer, type SnackBarMessage } from '../snack-bar';
 import { LiveCredit } from './live-credit';
@@ -141,8 +142,8 @@ export class ToolboxDetailsState extends ObservableState {
     const price = toolPrice(this.toolIndex);
     if (this.userCredit < price) return;
     if (!photo) return;
-    void this.updateCredit(price).catch((error: unknown) => console.error('The tool charge failed:', error));
     if (this.toolIndex === ToolIndex.eraser) {
+      if (!(await this.chargeOrSay(price))) return;
       this.pickedFile = photo;
       this.resultUrl = photo.path;
       this.isErasing = true;
@@ -151,11 +152,19 @@ export class ToolboxDetailsState extends ObservableState {
       return;
     }
     const imageFile = photo.file;
-    this.resultUrl = await this.withLoadingDialog(() => {
-      if (this.toolIndex === ToolIndex.enhancer) return this.editor.callEnhancingService(UPSCALE_FACTOR, { imageFile });
-      const jpg = this.toolIndex === ToolIndex.whiteBackground;
-      return this.editor.callBackgroundRemoveService(jpg, { imageFile });
-    });
+    const dialogId = loadingDialog(this.navigator);
+    try {
+      // No edit comes for free: the service is asked only once the charge has gone through.
+      if (!(await this.chargeOrSay(price))) return;
+      this.resultUrl = await orNull(() => {
+        if (this.toolIndex === ToolIndex.enhancer)
+          return this.editor.callEnhancingService(UPSCALE_FACTOR, { imageFile });
+        const jpg = this.toolIndex === ToolIndex.whiteBackground;
+        return this.editor.callBackgroundRemoveService(jpg, { imageFile });
+      });
+    } finally {
+      this.navigator.close(dialogId);
+    }
     this.notify();
   }
 
@@ -224,23 +233,26 @@ export class ToolboxDetailsState extends ObservableState {
     if (drawingLimitReached(this.strokePoints)) this.showSnackBar(DRAWING_LIMIT_MESSAGE);
   }
 
-  /** The charge from the cached balance; the coins are never given back. */
+  /** The charge; the coins are never given back. */
   async updateCredit(price: number): Promise<void> {
     if (this.userCredit === 0) return;
-    await new DatabaseService(this.platform).removeCoins(this.userCredit, price);
+    await new DatabaseService(this.platform).removeCoins(price);
+  }
+
+  /** The charge, or a short message and false when it did not go through. */
+  private async chargeOrSay(price: number): Promise<boolean> {
+    try {
+      await this.updateCredit(price);
+      return true;
+    } catch (error) {
+      console.error('The tool charge failed:', error);
+      this.showSnackBar(chargeFailedMessage(error));
+      return false;
+    }
   }
 
   showSnackBar(text: string): void {
     this.snackBarTimer.show(text);
-  }
-
-  private async withLoadingDialog(call: () => Promise<string | null>): Promise<string | null> {
-    const dialogId = loadingDialog(this.navigator);
-    try {
-      return await orNull(call);
-    } finally {
-      this.navigator.close(dialogId);
-    }
   }
 }
 

@@ -118,7 +118,7 @@ export async function rewardStep(state: ExtraCoinsState, type: WatchTaskType): P
   const task = state.watchTasks[type];
   const done = task.done + 1;
   if (done >= task.maxDone) {
-    await new DatabaseService(state.platform).addCoins(state.userCredit, rule.payment);
+    await new DatabaseService(state.platform).addCoins(rule.payment);
     state.views.showCoinAchievement(rule.payment);
   }
   state.setWatchTask(type, { done });

@@ -237,7 +237,7 @@ export class ExtraCoinsState extends ObservableState {
     const prefs = await this.platform.prefs.open();
     const step = invitationStep(this);
     if (step.reward !== null) {
-      await new DatabaseService(this.platform).addCoins(this.userCredit, step.reward);
+      await new DatabaseService(this.platform).addCoins(step.reward);
     }
     this.taskDone = step.taskDone;
     this.taskMaxDone = step.taskMaxDone;

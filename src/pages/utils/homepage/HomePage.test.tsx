@@ -145,7 +145,7 @@ describe('daily-reward check', () => {
     await advance(platform, 0);
 
     expect(platform.store.peek('user', uid)?.userCredit).toBe(120);
-    expect(platform.store.log.filter((e) => e.op === 'update')).toHaveLength(1);
+    expect(platform.store.log.filter((e) => e.op === 'increment')).toHaveLength(1);
     expect(navigator.describe()).toEqual(['page']);
     expect(counter()).toBe('120');
     const prefs = await platform.prefs.open();

@@ -28,14 +28,14 @@ describe('HQ-artworks step', () => {
     expect(await stored()).toEqual([1, 5]);
     expect(popups).toEqual([]);
     expect(credit()).toBe(999);
-    expect(platform.store.log.some((e) => e.op === 'update')).toBe(false);
+    expect(platform.store.log.some((e) => e.op !== 'get')).toBe(false);
   });
 
   it('pays 40 at the fifth, 80 ten later and 160 twenty after that, doubling the threshold', async () => {
     const { state, popups, step, stored, credit } = await setUp(120);
     for (let i = 0; i < 5; i++) await step();
     expect(popups).toEqual([40]);
-    expect(credit()).toBe(160);
+    expect(credit()).toBe(999 + 40);
     expect(await stored()).toEqual([0, 10]);
     expect(state.userCredit).toBe(120);
 
@@ -43,7 +43,7 @@ describe('HQ-artworks step', () => {
     expect(popups).toEqual([40]);
     await step();
     expect(popups).toEqual([40, 80]);
-    expect(credit()).toBe(200);
+    expect(credit()).toBe(999 + 40 + 80);
     expect(await stored()).toEqual([0, 20]);
 
     for (let i = 0; i < 20; i++) await step();

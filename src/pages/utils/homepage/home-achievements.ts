@@ -7,15 +7,14 @@ import type { HomePageState } from './home.state';
 /** A form state that counts HQ artworks: the home form or the text-to-image screen. */
 export interface HqArtworksHost {
   readonly platform: Platform;
-  readonly userCredit: number;
   artworksDone: number;
   artworksMaxDone: number;
   setState(change: () => void): void;
 }
 
 /**
- * One HQ artwork counted. At the threshold: the coin dialog opens and the record is set
- * to the form's cached balance plus the reward; the form's balance itself stays.
+ * One HQ artwork counted. At the threshold: the coin dialog opens and the reward is added
+ * to the stored balance; the form's cached balance itself stays.
  * The form's counters are then stored.
  */
 export async function runHqArtworksStep(host: HqArtworksHost, showPopup: (amount: number) => void): Promise<void> {
@@ -27,7 +26,7 @@ export async function runHqArtworksStep(host: HqArtworksHost, showPopup: (amount
   });
   if (step.reward !== null) {
     showPopup(step.reward);
-    await new DatabaseService(host.platform).addCoins(host.userCredit, step.reward);
+    await new DatabaseService(host.platform).addCoins(step.reward);
   }
   await prefs.setInt(ARTWORKS_DONE_KEY, host.artworksDone);
   await prefs.setInt(ARTWORKS_MAX_DONE_KEY, host.artworksMaxDone);

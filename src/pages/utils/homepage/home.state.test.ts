@@ -117,22 +117,25 @@ describe('getData', () => {
     expect(state.artworksMaxDone).toBe(5);
   });
 
-  it.each([['"120"'], [12.5], [null]])('retries a record whose "userCredit" is %s', async (bad) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { platform, navigator, state } = setUp();
-    const uid = await signInAnonymously(platform, { Mail: null, userCredit: bad });
+  it.each([['"120"'], [12.5], [-30], [null]])(
+    'a bad stored balance: retries a record whose "userCredit" is %s',
+    async (bad) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const { platform, navigator, state } = setUp();
+      const uid = await signInAnonymously(platform, { Mail: null, userCredit: bad });
 
-    state.start();
-    await platform.clock.advance(0);
-    expect(state.userCredit).toBe(100);
-    platform.store.seed('user', uid, { Mail: null, userCredit: 120 });
-    await platform.clock.advance(1000);
+      state.start();
+      await platform.clock.advance(0);
+      expect(state.userCredit).toBe(100);
+      platform.store.seed('user', uid, { Mail: null, userCredit: 120 });
+      await platform.clock.advance(1000);
 
-    expect(reads(platform)).toBe(2);
-    expect(state.retryCount).toBe(1);
-    expect(state.userCredit).toBe(120);
-    expect(navigator.describe()).toEqual(['page']);
-  });
+      expect(reads(platform)).toBe(2);
+      expect(state.retryCount).toBe(1);
+      expect(state.userCredit).toBe(120);
+      expect(navigator.describe()).toEqual(['page']);
+    },
+  );
 
   it('uses its three retries once per page: a later failure goes straight to the start screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -70,6 +70,7 @@ export class HomePageState extends GenerationFormFields {
   /** The page is gone: pending retries stop and open nothing. */
   dispose(): void {
     this.disposed = true;
+    this.cancelSnackBar();
   }
 
   get isDisposed(): boolean {

@@ -155,10 +155,10 @@ describe('taps and closing', () => {
 
   it('a tap while the prize is still being written starts the next spin; each spin pays its own prize', async () => {
     const { platform, state, prizes, credit, tap } = await openWheel({ numRewSpins: 1, draws: [DRAW_200, 0.95] });
-    const update = platform.store.update.bind(platform.store);
-    vi.spyOn(platform.store, 'update').mockImplementation(async (...args) => {
+    const increment = platform.store.increment.bind(platform.store);
+    vi.spyOn(platform.store, 'increment').mockImplementation(async (...args) => {
       await platform.clock.delay(100);
-      return update(...args);
+      return increment(...args);
     });
     await tap();
     await finishSpin(platform);

@@ -128,8 +128,8 @@ export class LuckWheelState extends ObservableState {
     const kind = this.typeSpin();
     const prefs = this.prefs;
     this.notify();
-    // The prize is written as this copy of the balance plus the prize: before the record's
-    // first snapshot that copy is 0, and the write would wipe out the real balance.
+    // Until the record has arrived the store may be out of reach: a spin then would use up
+    // the spin and lose its prize.
     if (kind === 'none' || !prefs || this.snapshots === 0) return;
     const spins = wonSpins(prefs);
     this.startSpin();
@@ -141,13 +141,9 @@ export class LuckWheelState extends ObservableState {
 
   /** Credits the prize of the spin that has just ended, then shows it; a failed write shows nothing. */
   async onSpinCompleted(prize: number): Promise<void> {
-    const balance = this.userCredit;
-    const snapshotsBefore = this.snapshots;
-    await new DatabaseService(this.platform).addCoins(balance, prize);
+    // The record's listener brings the new balance; the copy is not raised here as well.
+    await new DatabaseService(this.platform).addCoins(prize);
     if (this.disposed) return;
-    // The listener may already have reported the new balance; adding the prize again would count it twice.
-    if (this.snapshots === snapshotsBefore) this.userCredit = balance + prize;
-    this.notify();
     this.showWin(prize);
   }
 

@@ -2,7 +2,6 @@ import type { Platform } from '../../../../platform';
 import type { AuthPort } from '../../../../platform/auth/port';
 import { DatabaseService } from '../../../../services/database-service';
 import { FireAuth } from '../../../../services/fire-auth';
-import { parseUserRecord, USER_COLLECTION } from '../../../../services/user-record';
 import {
   dailyRewardCoins,
   formatLocalIso,
@@ -39,10 +38,8 @@ export class DailyPopupState {
       const collectedAt = this.platform.clock.now();
       const user = await FireAuth.getCurrentUser(this.platform);
       if (!user) throw new Error('No user is signed in.');
-      const snapshot = await this.platform.store.get(USER_COLLECTION, user.uid);
-      const record = snapshot.exists ? parseUserRecord(snapshot.data) : null;
-      if (!record) throw new Error('The user record holds no whole-number "userCredit".');
-      await new DatabaseService(this.platform).addCoins(record.userCredit, dailyRewardCoins(this.day));
+      // Refused on a record whose balance is not a whole number of 0 or more.
+      await new DatabaseService(this.platform).addCoins(dailyRewardCoins(this.day));
       const prefs = await this.platform.prefs.open();
       await prefs.setInt(REWARD_COUNTER_KEY, nextRewardDay(this.day));
       await prefs.setString(LAST_VISIT_DATE_KEY, formatLocalIso(collectedAt));

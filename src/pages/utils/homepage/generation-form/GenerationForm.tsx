@@ -212,6 +212,11 @@ export function ContinueButton({ host }: FormPartProps): ReactNode {
           </>
         )}
       </button>
+      {state.snackBar && (
+        <div key={state.snackBar.id} className="form-snack-bar" role="status">
+          {state.snackBar.text}
+        </div>
+      )}
     </div>
   );
 }

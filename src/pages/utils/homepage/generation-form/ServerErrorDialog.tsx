@@ -1,44 +1,34 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../../navigation/NavigatorView';
+import { settlePendingRefunds } from '../../../../services/coin-refunds';
 import type { GenerationFormState } from './form-host';
 import './generation-form.css';
 
 export interface FailedRequest {
   readonly isHq: boolean;
-  /** Gives an HQ request its charge back. */
-  readonly refund: () => Promise<void>;
 }
 
-type DialogHost = Pick<GenerationFormState, 'navigator' | 'notify'>;
+type DialogHost = Pick<GenerationFormState, 'navigator' | 'platform' | 'notify'>;
 
 /**
- * The busy-servers dialog. Its "Ok" gives an HQ request its 50 coins back before it
- * closes; neither a tap outside nor the system back can skip that refund.
+ * The busy-servers dialog. An HQ request's refund is written before the dialog opens (or kept
+ * for the next start when that write fails), so "Ok" and the system back always close it.
  */
 export function _showServerError(state: DialogHost, request: FailedRequest): void {
   void state.navigator.showDialog(() => <ServerErrorDialog state={state} request={request} />, {
     barrierDismissible: false,
-    refuseBack: true,
   });
 }
 
 function ServerErrorDialog({ state, request }: { state: DialogHost; request: FailedRequest }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const [busy, setBusy] = useState(false);
-  const ok = async () => {
-    if (busy) return;
+  const ok = () => {
     if (request.isHq) {
-      setBusy(true);
-      try {
-        await request.refund();
-      } catch (error) {
-        // The dialog stays, so "Ok" can try the refund again.
-        console.error('The refund failed:', error);
-        setBusy(false);
-        return;
-      }
-      state.notify();
+      // A refund kept after a failed write gets another try now.
+      void settlePendingRefunds(state.platform)
+        .catch((error: unknown) => console.error('Settling kept refunds failed:', error))
+        .finally(() => state.notify());
     }
     navigator.close(route.id);
   };
@@ -55,7 +45,7 @@ function ServerErrorDialog({ state, request }: { state: DialogHost; request: Fai
         The cost of the generation has been reimbursed
       </p>
       <div className="server-error-actions">
-        <button type="button" className="server-error-ok" disabled={busy} onClick={() => void ok()}>
+        <button type="button" className="server-error-ok" onClick={ok}>
           Ok
         </button>
       </div>

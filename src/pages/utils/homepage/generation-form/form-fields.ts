@@ -4,6 +4,7 @@ import type { Platform } from '../../../../platform';
 import type { Preferences } from '../../../../platform/preferences/port';
 import { UNLOCKED_STYLES_KEY } from '../../../../widgets/style_picker/style-picker';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../tasks';
+import { SnackBarTimer, type SnackBarMessage } from '../../../../widgets/snack-bar';
 import { FocusHandle, FormKey, TextController } from '../form-handles';
 import type { GenerationFormState } from './form-host';
 
@@ -25,13 +26,25 @@ export abstract class GenerationFormFields extends ObservableState implements Ge
   readonly promptController = new TextController();
   readonly promptFocus = new FocusHandle();
   readonly formKey = new FormKey();
+  snackBar: SnackBarMessage | null = null;
+  private readonly snackBarTimer: SnackBarTimer;
 
   constructor(
     readonly platform: Platform,
     readonly navigator: Navigator,
   ) {
     super();
+    this.snackBarTimer = new SnackBarTimer(platform.clock, this);
     this.promptController.subscribe(() => this.notify());
+  }
+
+  showSnackBar(text: string): void {
+    this.snackBarTimer.show(text);
+  }
+
+  /** The screen is gone: its message bar's timer fires no more. */
+  protected cancelSnackBar(): void {
+    this.snackBarTimer.cancel();
   }
 
   /** HQ progress and unlocked styles as stored on this phone. */

@@ -2,6 +2,7 @@ import type { ScrollController } from '../../../../widgets/style_picker/scroll-c
 import type { StylePickerState } from '../../../../widgets/style_picker/style-picker';
 import type { AdvancedSettingsState } from '../advanced-settings/advanced-settings';
 import type { ControlPlacement } from '../advanced-settings/AdvancedSettingsSheet';
+import type { SnackBarMessage } from '../../../../widgets/snack-bar';
 import type { FocusHandle, FormKey, TextController } from '../form-handles';
 
 /** The fields of a screen's state that the generation form and its road work on. */
@@ -13,6 +14,9 @@ export interface GenerationFormState extends StylePickerState, AdvancedSettingsS
   readonly promptController: TextController;
   readonly promptFocus: FocusHandle;
   readonly formKey: FormKey;
+  /** The form's message bar, where the screen has one. */
+  readonly snackBar?: SnackBarMessage | null;
+  showSnackBar?(text: string): void;
   notify(): void;
 }
 
@@ -39,6 +43,4 @@ export interface GenerationRoad {
   updateCredit(): Promise<void>;
   /** The HQ-artworks step; callers start it without waiting, so it reports its own failures. */
   updateTaskCredit(): Promise<void>;
-  /** The busy-servers dialog's refund of an HQ charge computed from `chargedBalance`. */
-  refundHq(chargedBalance: number): Promise<void>;
 }

@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inspireMePrompts } from '../../../../constants/inspire-me';
 import { ApiService } from '../../../../services/aigenerator/api-service';
 import { stylesList } from '../../../../models/style';
-import { ART_URL, IMAGE_URL, openHomeForm, settle, type Outcome } from './test-fixture';
+import { REQUEST_TIMEOUT_MS } from '../../../../services/aigenerator/api-service';
+import { settlePendingRefunds } from '../../../../services/coin-refunds';
+import { StoreError } from '../../../../platform/store/port';
+import { CHARGE_FAILED, NOT_ENOUGH_COINS } from '../../../../widgets/charge-failed';
+import { SNACK_BAR_MS } from '../../../../widgets/snack-bar';
+import { ART_URL, IMAGE_URL, openHomeForm, settle, type HomeForm, type Outcome } from './test-fixture';
 
 vi.mock('../../../../mini_game/engine/run-game', () => ({ runGame: () => ({ dispose: () => undefined }) }));
 
@@ -77,7 +82,7 @@ describe('Create Artwork: who may start', () => {
     await runArtPolls(form.platform.clock);
     await settle(() => expect(resultPage()).not.toBeNull());
     expect(form.storedCredit()).toBe(0);
-    expect(form.platform.store.log.filter((op) => op.op === 'update')).toEqual([]);
+    expect(form.platform.store.log.filter((op) => op.op !== 'get')).toEqual([]);
   });
 
   it('refuses a two-character prompt under the field and opens nothing', async () => {
@@ -138,26 +143,86 @@ describe('the road to the result page', () => {
     ['both give none', 'none', 'none'],
     ['both clients fail', 'error', 'error'],
     ['one gives none, the other fails', 'none', 'error'],
-  ])('%s with HQ and 120: the charge writes 70, "Ok" writes 120 back', async (_, art, image) => {
+  ])('%s with HQ and 120: the charge is given back before the dialog shows', async (_, art, image) => {
     const form = await openHomeForm({ credit: 120, art, image });
+    const writes: number[] = [];
+    form.platform.store.onSnapshot('user', form.platform.auth.currentUser()!.uid, (s) =>
+      writes.push(s.data?.['userCredit'] as number),
+    );
     typePrompt(PROMPT);
     setHq(true);
     await tapCreate();
     await settle(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
     expect(screen.queryByTestId('wait-screen')).toBeNull();
-    expect(form.storedCredit()).toBe(70);
+    expect(writes).toEqual([120, 70, 120]);
     expect(screen.getByRole('alertdialog').textContent).toContain('Ops :\\');
     expect(screen.getByRole('alertdialog').textContent).toContain('The cost of the generation has been reimbursed');
 
-    // Neither the barrier nor the system back closes it before the refund.
     fireEvent.click(screen.getAllByTestId('barrier').at(-1)!);
-    act(() => void form.navigator.back());
     expect(screen.getByRole('alertdialog')).toBeTruthy();
-
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     await settle(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(form.storedCredit()).toBe(120);
     expect(form.navigator.routes).toHaveLength(1);
+  });
+
+  it('a refund owed survives a failing store: "Ok" and back still close, the next start pays it', async () => {
+    const form = await openHomeForm({ credit: 120, art: 'none', image: 'none' });
+    const increment = form.platform.store.increment.bind(form.platform.store);
+    let increments = 0;
+    vi.spyOn(form.platform.store, 'increment').mockImplementation((...args) =>
+      ++increments === 1 ? increment(...args) : Promise.reject(new StoreError('unavailable')),
+    );
+    typePrompt(PROMPT);
+    setHq(true);
+    await tapCreate();
+    await settle(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(form.storedCredit()).toBe(70);
+
+    act(() => void form.navigator.back());
+    await settle(() => expect(screen.queryByRole('alertdialog')).toBeNull());
+    expect(form.storedCredit()).toBe(70);
+
+    // The next start, with the store back.
+    vi.mocked(form.platform.store.increment).mockImplementation(increment);
+    await settlePendingRefunds(form.platform);
+    expect(form.storedCredit()).toBe(120);
+    await settlePendingRefunds(form.platform);
+    expect(form.storedCredit()).toBe(120);
+  });
+
+  it('a hanging art order ends in the busy-servers dialog with the refund, on the clock', async () => {
+    const form = await openHomeForm({ credit: 120, art: 'hang', image: 'hang' });
+    typePrompt(PROMPT);
+    setHq(true);
+    await tapCreate();
+    await settle(() => expect(form.storedCredit()).toBe(70));
+    await act(() => form.platform.clock.advance(REQUEST_TIMEOUT_MS));
+    await settle(() => expect(form.calls).toHaveLength(2));
+    expect(screen.getByTestId('wait-screen')).toBeTruthy();
+    await act(() => form.platform.clock.advance(REQUEST_TIMEOUT_MS));
+    await settle(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(screen.queryByTestId('wait-screen')).toBeNull();
+    expect(form.storedCredit()).toBe(120);
+  });
+
+  it.each([
+    ['the store is offline', (f: HomeForm) => void (f.platform.store.failing = true), CHARGE_FAILED],
+    ['another tab spent the coins', (f: HomeForm) => f.setStoredCredit(30), NOT_ENOUGH_COINS],
+    ['the stored balance is not a whole number', (f: HomeForm) => f.setStoredCredit(70.5), CHARGE_FAILED],
+  ])('a failing charge when %s: no picture is asked for, a short message says so', async (_, change, message) => {
+    const form = await openHomeForm({ credit: 120, art: 'picture' });
+    change(form);
+    typePrompt(PROMPT);
+    setHq(true);
+    await tapCreate();
+    await settle(() => expect(screen.getByRole('status').textContent).toBe(message));
+    form.platform.store.failing = false;
+    expect(screen.queryByTestId('wait-screen')).toBeNull();
+    expect(form.calls).toEqual([]);
+    expect(resultPage()).toBeNull();
+    await act(() => form.platform.clock.advance(SNACK_BAR_MS));
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('a client failure before the fallback picture still ends on the result page', async () => {
@@ -175,7 +240,7 @@ describe('the road to the result page', () => {
     await settle(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Ok' })));
     await settle(() => expect(screen.queryByRole('alertdialog')).toBeNull());
-    expect(form.platform.store.log.filter((op) => op.op === 'update')).toEqual([]);
+    expect(form.platform.store.log.filter((op) => op.op !== 'get')).toEqual([]);
   });
 
   it('keeps the form as it was, so the same request can be sent again', async () => {

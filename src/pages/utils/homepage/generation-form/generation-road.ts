@@ -1,7 +1,9 @@
 import { pickInspireMePrompt } from '../../../../constants/inspire-me';
 import { showGame } from '../../../../mini_game/show-game';
 import { ApiService } from '../../../../services/aigenerator/api-service';
+import { refundCoins } from '../../../../services/coin-refunds';
 import { DatabaseService } from '../../../../services/database-service';
+import { chargeFailedMessage } from '../../../../widgets/charge-failed';
 import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
 import type { StylePickerHost } from '../../../../widgets/style_picker/style-picker';
 import { openAdvancedSettings } from '../advanced-settings/AdvancedSettingsSheet';
@@ -21,15 +23,15 @@ export function isWaitingForBalance(state: HomePageState): boolean {
 }
 
 /**
- * The charge: the record becomes the cached balance less `credits`. The cached balance
- * itself is not lowered here; a form that reads it once shows the old value until it reloads.
+ * The charge: `credits` coins off the stored balance. The cached balance itself is not
+ * lowered here; a form that reads it once shows the old value until it reloads.
  */
 export async function updateCredit(
   state: Pick<GenerationFormState, 'platform' | 'userCredit'>,
   { credits = HQ_PRICE }: { credits?: number } = {},
 ): Promise<void> {
   if (state.userCredit === 0) return;
-  await new DatabaseService(state.platform).removeCoins(state.userCredit, credits);
+  await new DatabaseService(state.platform).removeCoins(credits);
 }
 
 /** The home form as host of the style picker; an unlock is charged through `updateCredit`. */
@@ -49,13 +51,12 @@ export function homeFormHost(state: HomePageState): GenerationFormHost {
   };
 }
 
-/** The road on the home form: its cached balance never follows the charge, so the refund starts from it. */
+/** The road on the home form. */
 export function homeGenerationRoad(state: HomePageState): GenerationRoad {
   return {
     state,
     updateCredit: () => updateCredit(state),
     updateTaskCredit: () => HomePageAchievements.updateTaskCredit(state),
-    refundHq: (chargedBalance) => new DatabaseService(state.platform).addCoins(chargedBalance - HQ_PRICE, HQ_PRICE),
   };
 }
 
@@ -85,17 +86,21 @@ export function _generateArtwork(state: HomePageState): Promise<void> {
   return runGenerationRoad(homeGenerationRoad(state));
 }
 
-/** The generation road, from the prompt rule to the result page or the busy-servers dialog. */
+/**
+ * The generation road, from the prompt rule to the result page or the busy-servers dialog.
+ * An HQ request asks the services only once its charge has gone through, and gets the
+ * charge back as soon as both services have failed.
+ */
 export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
   const { state } = road;
   if (!state.formKey.validate()) return;
   const prompt = state.promptController.text;
   const isHq = state.isHq;
-  const balance = state.userCredit;
   const styleKey = state.styleKey;
   const servicePrompt = prompt + state.promptSuffix;
 
-  showGame(state, balance);
+  // The game shows the balance it is given plus its coins: for HQ, the balance after the charge.
+  showGame(state, isHq ? state.userCredit - HQ_PRICE : state.userCredit);
   // The result page's code comes while the picture is made, so it opens as the game closes.
   state.navigator.pages.preload('firstOutputPage');
   // The coin dialog of the HQ-artworks step may open above the game, so the game is closed by id.
@@ -104,7 +109,14 @@ export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
     if (waitGameId !== undefined) state.navigator.close(waitGameId);
   };
   if (isHq) {
-    void road.updateCredit().catch((error: unknown) => console.error('The HQ charge failed:', error));
+    try {
+      await road.updateCredit();
+    } catch (error) {
+      console.error('The HQ charge failed:', error);
+      closeWaitGame();
+      state.showSnackBar?.(chargeFailedMessage(error));
+      return;
+    }
     void road.updateTaskCredit();
   }
 
@@ -118,13 +130,15 @@ export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
     return;
   }
   const fallback = await orNull(() => ApiService.callDalleService(servicePrompt), 'image-generation');
-  closeWaitGame();
   if (fallback !== null) {
+    closeWaitGame();
     openResult(fallback);
     void road.updateTaskCredit();
     return;
   }
-  _showServerError(state, { isHq, refund: () => road.refundHq(balance) });
+  if (isHq) await refundCoins(state.platform, HQ_PRICE);
+  closeWaitGame();
+  _showServerError(state, { isHq });
 }
 
 /** A client that fails (no connection, an answer of another shape) counts as one that gave no picture. */

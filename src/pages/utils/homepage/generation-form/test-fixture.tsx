@@ -15,7 +15,7 @@ import { testPageBuilders } from '../../../../navigation/page-builders.test-help
 export const ART_URL = 'https://art.example/order-1.png';
 export const IMAGE_URL = 'https://images.example/fallback.png';
 
-export type Outcome = 'picture' | 'none' | 'error';
+export type Outcome = 'picture' | 'none' | 'error' | 'hang';
 
 interface ServiceCall {
   readonly url: string;
@@ -27,7 +27,8 @@ const json = (value: unknown, status = 200) =>
 
 /**
  * Both text-to-image services in one fake fetch. "error" is a client failure: a dropped
- * connection for the art service, an answer that is not JSON for the image service.
+ * connection for the art service, an answer that is not JSON for the image service;
+ * "hang" a request that never answers.
  */
 export function fakeServices(art: Outcome, image: Outcome) {
   const calls: ServiceCall[] = [];
@@ -35,6 +36,8 @@ export function fakeServices(art: Outcome, image: Outcome) {
     const url = String(input);
     const body = typeof init?.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : undefined;
     calls.push({ url, body });
+    const outcome = url.endsWith('/v1/images/generations') ? image : art;
+    if (outcome === 'hang') return new Promise<Response>(() => undefined);
     if (url.endsWith('/v1/ai-art/generate')) {
       if (art === 'error') throw new TypeError('Failed to fetch');
       return art === 'picture' ? json({ orderId: 'order-1' }) : json({ error: 'servers busy' }, 429);
@@ -102,8 +105,13 @@ export async function openHomeForm(options: HomeFormOptions = {}) {
     calls: services.calls,
     /** The record's balance as stored now. */
     storedCredit: () => platform.store.peek(USER_COLLECTION, user.uid)?.[CREDIT_FIELD],
+    /** Changes the stored balance behind the page's back, as another tab would. */
+    setStoredCredit: (credit: number) =>
+      platform.store.seed(USER_COLLECTION, user.uid, { Mail: null, [CREDIT_FIELD]: credit }),
   };
 }
+
+export type HomeForm = Awaited<ReturnType<typeof openHomeForm>>;
 
 /** The page's own load, run to its end. */
 export async function loadPage(state: HomePageState): Promise<void> {
