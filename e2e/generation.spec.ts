@@ -76,9 +76,7 @@ test('HQ on with 120 coins sets the record to 70 when the request starts', async
   await expect(page.locator('.output-prompt')).toHaveText(PROMPT);
 });
 
-test('with every service refusing, the busy-servers dialog opens and "Ok" gives the HQ coins back', async ({
-  page,
-}) => {
+test('with every service refusing, the busy-servers dialog opens with the HQ coins already back', async ({ page }) => {
   const control = await standInSession(page);
   await control.set({ refuse: true });
   await openForm(page, 120);
@@ -90,11 +88,11 @@ test('with every service refusing, the busy-servers dialog opens and "Ok" gives 
   await expect(waitScreen(page)).toHaveCount(0);
   await expect(dialog).toContainText('Ops :\\');
   await expect(dialog).toContainText('It seems our servers are very busy.');
-  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 70 });
+  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 120 });
   await page.screenshot({ path: test.info().outputPath('busy-servers.png'), animations: 'disabled' });
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 120 });
+  expect(await readDoc(page, 'user/u1')).toEqual({ Mail: null, userCredit: 120 });
 });
 
 test('a two-character prompt shows the error under the field and opens nothing', async ({ page }) => {
