@@ -67,15 +67,17 @@ test('a link after a sign-out opens the welcome screen and records the visitor f
   await expect.poll(() => readDoc(page, 'invites/inviter9')).toEqual({ u2: '77' });
   await expect.poll(() => routeNames(page)).toEqual(before);
 
-  // A link that names no sound inviter changes nothing, and later links still count.
+  // A link that names no sound inviter, or lies on another site, changes nothing; later links still count.
   await other.evaluate(() => localStorage.removeItem('zelvora.embedded.auth.session'));
   await seen(page, 'zelvora.embedded.auth.session', false);
-  await post(other, 'zelvora.embedded.links', {
-    url: `/?link=${encodeURIComponent('https://x.test/referralId=a.b&id=1')}`,
-  });
-  await post(other, 'zelvora.embedded.links', {
-    url: `/?link=${encodeURIComponent('https://x.test/referralId=inviter9&id=78')}`,
-  });
+  const origin = new URL(page.url()).origin;
+  for (const link of [
+    `${origin}/referralId=a.b&id=1`,
+    'https://x.test/referralId=inviter9&id=78',
+    `${origin}/referralId=inviter9&id=78`,
+  ]) {
+    await post(other, 'zelvora.embedded.links', { url: `/?link=${encodeURIComponent(link)}` });
+  }
   await expect.poll(() => routeNames(page)).toEqual([...before, 'welcome_screen']);
   await page.getByRole('button', { name: 'Close' }).click();
   await expect.poll(() => routeNames(page)).toEqual(before);
