@@ -4,7 +4,6 @@ import { listenToPhoneBack } from './app/phone-back';
 import { PlatformContext } from './app/platform-context';
 import { Navigator, appNavigatorKey } from './navigation/navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { homePageWithoutValues } from './pages/utils/homepage/return-home';
 import type { Platform } from './platform';
 import { pageBuilders, routeTable } from './routes';
 import { ResponsiveWrapper } from './widgets/screen';
@@ -23,7 +22,7 @@ export function MyApp({ platform }: { platform: Platform }): ReactNode {
   return (
     <PlatformContext.Provider value={platform}>
       <ResponsiveWrapper>
-        <ErrorBoundary onHome={() => void navigator.pushAndRemoveAll(homePageWithoutValues())}>
+        <ErrorBoundary onHome={() => void navigator.pushAndRemoveAll(navigator.pages.homePageWithoutValues())}>
           <NavigatorView navigator={navigator} />
         </ErrorBoundary>
       </ResponsiveWrapper>
