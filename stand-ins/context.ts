@@ -1,6 +1,8 @@
 import type { IncomingHttpHeaders } from 'node:http';
 import type { Switches } from './control';
 import type { Credentials } from './credentials';
+import type { EditPool } from './edit-pool';
+import type { Expiring } from './expiring';
 import type { FileStore } from './files';
 import type { ParsedBody } from './http';
 
@@ -13,6 +15,8 @@ export interface ArtOrder {
 export interface EditTask {
   kind: string;
   image: string;
+  /** The name of the result in the file store, which goes with the task. */
+  file: string;
   polls: number;
 }
 
@@ -20,9 +24,11 @@ export interface EditTask {
 export interface ServerState {
   readonly credentials: Credentials;
   readonly files: FileStore;
-  readonly orders: Map<string, ArtOrder>;
-  readonly tasks: Map<string, EditTask>;
+  readonly orders: Expiring<ArtOrder>;
+  readonly tasks: Expiring<EditTask>;
+  readonly edits: EditPool;
   readonly port: () => number;
+  readonly now: () => number;
 }
 
 /** One request as the service handlers see it. */

@@ -1,5 +1,9 @@
 import sharp from 'sharp';
 
+// Edits run side by side on worker threads: fewer threads each, and no cache of results never asked again.
+sharp.concurrency(2);
+sharp.cache(false);
+
 export interface Picture {
   bytes: Buffer;
   type: 'image/png' | 'image/jpeg';
@@ -21,26 +25,34 @@ interface Raw {
 /** Pictures larger than this (in pixels, after an edit) are refused, as a real service would. */
 export const maxPixels = 64_000_000;
 
+/** Pictures sent for an edit with more pixels than this are refused before they are decoded. */
+export const maxInputPixels = 4096 * 4096;
+
 export class EditError extends Error {}
 
-async function inspect(input: Buffer): Promise<{ width: number; height: number; jpeg: boolean }> {
-  try {
-    const meta = await sharp(input).metadata();
-    if (meta.width === undefined || meta.height === undefined) throw new EditError('the picture has no size');
-    const turned = (meta.orientation ?? 1) >= 5;
-    return {
-      width: turned ? meta.height : meta.width,
-      height: turned ? meta.width : meta.height,
-      jpeg: meta.format === 'jpeg',
-    };
-  } catch (error) {
-    if (error instanceof EditError) throw error;
-    throw new EditError('the file is not a picture');
+const decoder = (input: Buffer) => sharp(input, { limitInputPixels: maxInputPixels });
+
+/** The size from the picture's header alone; a picture too large to edit is refused here. */
+export async function inspect(input: Buffer): Promise<{ width: number; height: number; jpeg: boolean }> {
+  const meta = await sharp(input)
+    .metadata()
+    .catch(() => {
+      throw new EditError('the file is not a picture');
+    });
+  if (meta.width === undefined || meta.height === undefined) throw new EditError('the picture has no size');
+  if (meta.width * meta.height > maxInputPixels) {
+    throw new EditError(`the picture is too large: at most ${maxInputPixels} pixels (4096 x 4096)`);
   }
+  const turned = (meta.orientation ?? 1) >= 5;
+  return {
+    width: turned ? meta.height : meta.width,
+    height: turned ? meta.width : meta.height,
+    jpeg: meta.format === 'jpeg',
+  };
 }
 
 async function toRaw(input: Buffer): Promise<Raw> {
-  const { data, info } = await sharp(input).rotate().ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await decoder(input).rotate().ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   return { data, width: info.width, height: info.height };
 }
 
@@ -51,10 +63,14 @@ async function encode(raw: Raw, jpeg: boolean): Promise<Picture> {
     : { bytes: await image.png().toBuffer(), type: 'image/png' };
 }
 
+/** Told when the work on the decoded pixels (in JavaScript) begins and ends. */
+type OnPixels = (working: boolean) => void;
+const noPixelsCallback: OnPixels = () => {};
+
 export async function upscale(input: Buffer, factor: number): Promise<Picture> {
   const { width, height, jpeg } = await inspect(input);
   if (width * height * factor * factor > maxPixels) throw new EditError('the result would be too large');
-  const image = sharp(input)
+  const image = decoder(input)
     .rotate()
     .resize(width * factor, height * factor, { kernel: 'lanczos3' });
   return jpeg
@@ -83,9 +99,10 @@ function paletteAt(light: number): [number, number, number] {
 }
 
 /** Colours by brightness and keeps whatever colour the picture already had on top. */
-export async function colourise(input: Buffer): Promise<Picture> {
+export async function colourise(input: Buffer, onPixels = noPixelsCallback): Promise<Picture> {
   const { jpeg } = await inspect(input);
   const raw = await toRaw(input);
+  onPixels(true);
   const d = raw.data;
   for (let i = 0; i < d.length; i += 4) {
     const r = d[i] ?? 0;
@@ -97,6 +114,7 @@ export async function colourise(input: Buffer): Promise<Picture> {
     d[i + 1] = Math.max(0, Math.min(255, Math.round(pg + g - grey)));
     d[i + 2] = Math.max(0, Math.min(255, Math.round(pb + b - grey)));
   }
+  onPixels(false);
   return encode(raw, jpeg);
 }
 
@@ -209,9 +227,14 @@ function keepCentralSubject(background: Uint8Array, width: number, height: numbe
 }
 
 /** Background removal: a transparent PNG, or the subject on white as a JPEG. */
-export async function removeBackground(input: Buffer, format: 'png' | 'jpg'): Promise<Picture> {
+export async function removeBackground(
+  input: Buffer,
+  format: 'png' | 'jpg',
+  onPixels = noPixelsCallback,
+): Promise<Picture> {
   await inspect(input);
   const raw = await toRaw(input);
+  onPixels(true);
   const mask = backgroundMask(raw);
   const { width, height } = raw;
   const alpha = new Uint8Array(width * height);
@@ -233,6 +256,7 @@ export async function removeBackground(input: Buffer, format: 'png' | 'jpg'): Pr
       raw.data[(y * width + x) * 4 + 3] = Math.round(sum / count);
     }
   }
+  onPixels(false);
   return encode(raw, format === 'jpg');
 }
 
@@ -265,9 +289,14 @@ function smoothRectangle({ data, width }: Raw, x0: number, y0: number, x1: numbe
  * Erasing: each rectangle (in picture pixels, clipped to the picture) is filled by blending
  * the pixels that surround it, across and down, so the marked object disappears.
  */
-export async function inpaint(input: Buffer, rectangles: readonly Rectangle[]): Promise<Picture> {
+export async function inpaint(
+  input: Buffer,
+  rectangles: readonly Rectangle[],
+  onPixels = noPixelsCallback,
+): Promise<Picture> {
   const { jpeg } = await inspect(input);
   const raw = await toRaw(input);
+  onPixels(true);
   const { data, width, height } = raw;
   const at = (x: number, y: number, c: number) => data[(y * width + x) * 4 + c] ?? 0;
   for (const rect of rectangles) {
@@ -303,5 +332,26 @@ export async function inpaint(input: Buffer, rectangles: readonly Rectangle[]): 
       smoothRectangle(raw, x0, y0, x1, y1, radius);
     }
   }
+  onPixels(false);
   return encode(raw, jpeg);
+}
+
+/** One edit, as the worker threads receive it. */
+export type EditJob =
+  | { kind: 'segmentation'; format: 'png' | 'jpg' }
+  | { kind: 'colorization' }
+  | { kind: 'scale'; factor: number }
+  | { kind: 'inpaint'; rectangles: Rectangle[] };
+
+export function runEdit(job: EditJob, input: Buffer, onPixels = noPixelsCallback): Promise<Picture> {
+  switch (job.kind) {
+    case 'segmentation':
+      return removeBackground(input, job.format, onPixels);
+    case 'colorization':
+      return colourise(input, onPixels);
+    case 'scale':
+      return upscale(input, job.factor);
+    case 'inpaint':
+      return inpaint(input, job.rectangles, onPixels);
+  }
 }

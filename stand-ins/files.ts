@@ -2,10 +2,12 @@ import type { Picture } from './edits';
 import { exploreRecipe, renderArt } from './pictures';
 
 const storeLimit = 400;
+const storeBytes = 192 * 1024 * 1024;
 
 /** The pictures the stand-ins made, served under /files/<name>; the oldest go first. */
 export class FileStore {
   private readonly files = new Map<string, Picture>();
+  private bytes = 0;
   private readonly explore = new Map<string, Promise<Buffer>>();
 
   constructor(private readonly baseUrl: () => string) {}
@@ -15,14 +17,22 @@ export class FileStore {
   }
 
   put(name: string, picture: Picture): string {
-    this.files.delete(name);
+    this.delete(name);
     this.files.set(name, picture);
-    while (this.files.size > storeLimit) {
+    this.bytes += picture.bytes.length;
+    while (this.files.size > storeLimit || this.bytes > storeBytes) {
       const oldest = this.files.keys().next().value;
-      if (oldest === undefined) break;
-      this.files.delete(oldest);
+      if (oldest === undefined || oldest === name) break;
+      this.delete(oldest);
     }
     return this.urlOf(name);
+  }
+
+  delete(name: string): void {
+    const picture = this.files.get(name);
+    if (picture === undefined) return;
+    this.bytes -= picture.bytes.length;
+    this.files.delete(name);
   }
 
   get(name: string): Picture | undefined {

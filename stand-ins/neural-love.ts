@@ -1,7 +1,7 @@
 import { createHash, randomUUID } from 'node:crypto';
 import { isReady, type RequestContext } from './context';
 import { checkBearer } from './credentials';
-import { isRecord, json, type Reply } from './http';
+import { hasControlCharacters, isRecord, json, type Reply } from './http';
 import { renderArt } from './pictures';
 
 /** The art-generation service: an order, then polls of the order. */
@@ -26,7 +26,9 @@ function readOrder(value: unknown): OrderRequest | string {
   const { prompt, style, amount = 1, layout = 'square', steps = 25, isPublic = true } = value;
   if (typeof prompt !== 'string' || prompt.trim() === '') return 'prompt: a non-empty text is required';
   if (prompt.length > 2000) return 'prompt: at most 2000 characters';
+  if (hasControlCharacters(prompt)) return 'prompt: control characters are not allowed';
   if (typeof style !== 'string' || style.trim() === '') return 'style: a non-empty text is required';
+  if (hasControlCharacters(style)) return 'style: control characters are not allowed';
   if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1 || amount > 4) {
     return 'amount: a whole number from 1 to 4';
   }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { RequestContext } from './context';
 import { checkBearer } from './credentials';
-import { isRecord, json, type Reply } from './http';
+import { hasControlCharacters, isRecord, json, type Reply } from './http';
 import { renderArt } from './pictures';
 
 /** The image-generation service: one request, pictures at once. */
@@ -27,6 +27,7 @@ export async function generateImages(ctx: RequestContext): Promise<Reply> {
   const { prompt, n = 1, size = '1024x1024' } = ctx.body.value;
   if (typeof prompt !== 'string' || prompt.trim() === '') return openaiError(400, "'prompt' is a required text.");
   if (prompt.length > 4000) return openaiError(400, "'prompt' is too long: at most 4000 characters.");
+  if (hasControlCharacters(prompt)) return openaiError(400, "'prompt' must not contain control characters.");
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > 4) {
     return openaiError(400, "'n' must be a whole number from 1 to 4.");
   }
@@ -46,5 +47,5 @@ export async function generateImages(ctx: RequestContext): Promise<Reply> {
     }
     data.push({ url: ctx.server.files.urlOf(name) });
   }
-  return json(200, { created: Math.floor(Date.now() / 1000), data });
+  return json(200, { created: Math.floor(ctx.server.now() / 1000), data });
 }

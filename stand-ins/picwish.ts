@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { isReady, type RequestContext } from './context';
 import { checkSecret } from './credentials';
-import { colourise, EditError, inpaint, removeBackground, upscale, type Picture, type Rectangle } from './edits';
+import { EditError, inspect, type EditJob, type Picture, type Rectangle } from './edits';
 import { formField, json, type Reply } from './http';
 
 /** The image-editing service: a task request (form-encoded), then polls of the task. */
@@ -55,24 +55,24 @@ async function sourcePicture(ctx: RequestContext, kind: EditKind): Promise<Buffe
   return kind === 'colorization' ? 'url is required' : 'image_url or image_base64 is required';
 }
 
-async function edit(ctx: RequestContext, kind: EditKind, input: Buffer): Promise<Picture | string> {
+function editJob(ctx: RequestContext, kind: EditKind): EditJob | string {
   const field = (name: string) => formField(ctx.body, name);
   switch (kind) {
     case 'segmentation': {
       const format = field('format') ?? 'png';
       if (format !== 'png' && format !== 'jpg') return 'format: png or jpg';
-      return removeBackground(input, format);
+      return { kind, format };
     }
     case 'colorization':
-      return colourise(input);
+      return { kind };
     case 'scale': {
       const factor = field('scale_factor') ?? '2';
       if (!/^[1-4]$/.test(factor)) return 'scale_factor: 1, 2, 3 or 4';
-      return upscale(input, Number(factor));
+      return { kind, factor: Number(factor) };
     }
     case 'inpaint': {
       const rectangles = readRectangles(field('rectangles'));
-      return typeof rectangles === 'string' ? rectangles : inpaint(input, rectangles);
+      return typeof rectangles === 'string' ? rectangles : { kind, rectangles };
     }
   }
 }
@@ -89,18 +89,21 @@ export async function createTask(ctx: RequestContext): Promise<Reply> {
 
   const input = await sourcePicture(ctx, kind);
   if (typeof input === 'string') return picwishError(400, input);
-  let result: Picture | string;
+  const job = editJob(ctx, kind);
+  if (typeof job === 'string') return picwishError(400, job);
+  let result: Picture;
   try {
-    result = await edit(ctx, kind, input);
+    await inspect(input);
+    result = await ctx.server.edits.run(job, input);
   } catch (error) {
     if (error instanceof EditError) return picwishError(400, error.message);
     throw error;
   }
-  if (typeof result === 'string') return picwishError(400, result);
 
   const taskId = randomUUID();
-  const image = ctx.server.files.put(`edit-${taskId}.${result.type === 'image/jpeg' ? 'jpg' : 'png'}`, result);
-  ctx.server.tasks.set(taskId, { kind, image, polls: 0 });
+  const file = `edit-${taskId}.${result.type === 'image/jpeg' ? 'jpg' : 'png'}`;
+  const image = ctx.server.files.put(file, result);
+  ctx.server.tasks.set(taskId, { kind, image, file, polls: 0 });
   if (sync === '1') {
     return json(200, { status: 200, message: 'success', data: { task_id: taskId, state: 1, progress: 100, image } });
   }

@@ -16,8 +16,10 @@ import {
   type Target,
 } from './control';
 import { checkBearer, checkSecret, defaultCredentials, type CredentialCheck, type Credentials } from './credentials';
+import { EditPool } from './edit-pool';
+import { Expiring } from './expiring';
 import { FileStore } from './files';
-import { BodyTooLarge, json, parseBody, readBody, send, type ParsedBody, type Reply } from './http';
+import { BodyTooLarge, hasBody, json, parseBody, readBody, send, type ParsedBody, type Reply } from './http';
 import { artError, createOrder, pollOrder } from './neural-love';
 import { generateImages, openaiError } from './openai';
 import { createTask, editKinds, picwishError, pollTask } from './picwish';
@@ -30,12 +32,18 @@ export interface StandInOptions {
   credentials?: Credentials;
   /** One line per service request (method, path, status); never headers or bodies. */
   log?: (line: string) => void;
+  /** The clock that ages orders and tasks (milliseconds). */
+  now?: () => number;
+  /** How many orders and how many tasks are kept, and for how long. */
+  retention?: { count: number; ageMs: number };
 }
 
 export interface StandIns {
   url: string;
   port: number;
   control: StandInControl;
+  /** Edits being worked on now. */
+  editsRunning(): number;
   close(): Promise<void>;
 }
 
@@ -116,6 +124,7 @@ function credentialOf(target: Target, req: IncomingMessage, credentials: Credent
 }
 
 function logEntry(
+  at: number,
   target: Target,
   req: IncomingMessage,
   path: string,
@@ -124,7 +133,7 @@ function logEntry(
   fault: Fault | undefined,
 ): LoggedRequest {
   const entry: LoggedRequest = {
-    at: Date.now(),
+    at,
     target,
     method: req.method ?? 'GET',
     path,
@@ -147,7 +156,10 @@ const corsHeaders = {
   'Access-Control-Max-Age': '600',
 };
 
-const bodyLimit = 64 * 1024 * 1024;
+// Edits carry a photo as Base64; every other request is a few fields at most.
+const editBodyLimit = 32 * 1024 * 1024;
+const bodyLimit = 1024 * 1024;
+const defaultRetention = { count: 500, ageMs: 15 * 60 * 1000 };
 const notJsonPage = '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>';
 const decodeSafely = (part: string) => {
   try {
@@ -164,16 +176,21 @@ export async function startStandIns({
   publicUrl,
   credentials = defaultCredentials,
   log,
+  now = Date.now,
+  retention = defaultRetention,
 }: StandInOptions): Promise<StandIns> {
   let baseUrl = '';
   let boundPort = 0;
   const sessions = new Sessions();
+  const files = new FileStore(() => baseUrl);
   const state: ServerState = {
     credentials,
-    files: new FileStore(() => baseUrl),
-    orders: new Map<string, ArtOrder>(),
-    tasks: new Map<string, EditTask>(),
+    files,
+    orders: new Expiring<ArtOrder>(retention, now),
+    tasks: new Expiring<EditTask>(retention, now, (task) => files.delete(task.file)),
+    edits: new EditPool(),
     port: () => boundPort,
+    now,
   };
 
   const sessionOf = (req: IncomingMessage, query: URLSearchParams): SessionState => {
@@ -216,9 +233,26 @@ export async function startStandIns({
   async function serviceRequest(req: IncomingMessage, res: ServerResponse, route: Route, path: string, url: URL) {
     const params = (route.pattern.exec(path) ?? []).slice(1).map(decodeSafely);
     const session = sessionOf(req, url.searchParams);
-    const body = parseBody(req.headers, await readBody(req, bodyLimit));
+    const credential = credentialOf(route.target, req, credentials);
+    // A refused request is answered without reading its body, and its connection is closed.
+    const refused = credential !== undefined && (credential.status !== 'valid' || session.switches.refuse);
+    let body: ParsedBody = { kind: 'none' };
+    if (refused && hasBody(req.headers)) res.setHeader('Connection', 'close');
+    if (!refused) {
+      const limit = route.target === 'picwish.task' ? editBodyLimit : bodyLimit;
+      try {
+        body = parseBody(req.headers, await readBody(req, limit));
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        session.log(logEntry(now(), route.target, req, path, body, credential, undefined));
+        res.setHeader('Connection', 'close');
+        send(res, errorReply(route.target, 413, `the request body is larger than ${limit} bytes`));
+        log?.(`${req.method ?? 'GET'} ${path} -> 413`);
+        return;
+      }
+    }
     const fault = session.takeFault(route.target);
-    session.log(logEntry(route.target, req, path, body, credentialOf(route.target, req, credentials), fault));
+    session.log(logEntry(now(), route.target, req, path, body, credential, fault));
 
     if (fault?.delayMs !== undefined) await sleep(fault.delayMs);
     if (fault !== undefined) log?.(`${req.method ?? 'GET'} ${path} -> fault ${JSON.stringify(fault)}`);
@@ -263,17 +297,16 @@ export async function startStandIns({
       res.setHeader('Allow', route.methods.join(', '));
       return send(res, errorReply(route.target, 405, 'Method not allowed'));
     }
-    return serviceRequest(req, res, route, path, url);
+    try {
+      await serviceRequest(req, res, route, path, url);
+    } catch (error) {
+      console.error('stand-ins: request failed:', error instanceof Error ? error.message : String(error));
+      send(res, errorReply(route.target, 500, 'internal error'));
+    }
   }
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (error instanceof BodyTooLarge) {
-        res.setHeader('Connection', 'close');
-        send(res, json(413, { error: 'the request body is too large' }));
-        req.resume();
-        return;
-      }
       console.error('stand-ins: request failed:', error instanceof Error ? error.message : String(error));
       send(res, json(500, { error: 'internal error' }));
     });
@@ -294,10 +327,13 @@ export async function startStandIns({
     url: baseUrl,
     port: boundPort,
     control: sessions.control(''),
-    close: () =>
-      new Promise<void>((resolve) => {
+    editsRunning: () => state.edits.running,
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }),
+      });
+      await state.edits.close();
+    },
   };
 }

@@ -1,0 +1,208 @@
+import { connect } from 'node:net';
+import sharp from 'sharp';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { startStandIns } from './server';
+import {
+  bearer,
+  call,
+  editKey,
+  imageKey,
+  orderBody,
+  postForm,
+  postJson,
+  subjectPhoto,
+  token1,
+  withStandIns,
+} from './test-helpers';
+
+const env = withStandIns();
+
+const services = {
+  art: { path: '/neural-love/v1/ai-art/generate', type: 'application/json', key: bearer(token1) },
+  images: { path: '/openai/v1/images/generations', type: 'application/json', key: bearer(imageKey) },
+  edits: {
+    path: '/picwish/api/tasks/visual/scale',
+    type: 'application/x-www-form-urlencoded',
+    key: { 'X-API-KEY': editKey },
+  },
+};
+type Service = keyof typeof services;
+
+const inShape: Record<Service, (status: number) => unknown> = {
+  art: () => ({ detail: expect.any(String) }),
+  images: () => ({ error: expect.objectContaining({ message: expect.any(String) }) }),
+  edits: (status) => ({ status, message: expect.any(String) }),
+};
+
+/**
+ * Announces a body of `announced` bytes but sends only `sent` of them, then waits for the
+ * server's answer and for it to close the connection: it cannot have read what was never sent.
+ */
+function announceBody(service: Service, headers: Record<string, string>, announced: number, sent: number) {
+  const { path, type } = services[service];
+  return new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+    const socket = connect(env.si.port, '127.0.0.1');
+    let answer = '';
+    socket.on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      socket.destroy();
+      const [head = '', body = ''] = answer.split('\r\n\r\n');
+      resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]), body: JSON.parse(body) });
+    });
+    const lines = [`POST ${path} HTTP/1.1`, 'Host: 127.0.0.1', `Content-Type: ${type}`, `Content-Length: ${announced}`];
+    for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+    socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    socket.write(Buffer.alloc(sent, 'a'));
+  });
+}
+
+describe('big bodies', () => {
+  it.each(Object.keys(services) as Service[])(
+    '%s: a 50 MB body without a credential is refused before it is read',
+    async (service) => {
+      const answer = await announceBody(service, {}, 50 * 1024 * 1024, 64 * 1024);
+      expect(answer).toEqual({ status: 401, body: inShape[service](401) });
+      expect(env.si.control.requests()[0]).toMatchObject({ credential: 'missing' });
+    },
+  );
+
+  it.each([
+    ['art', 1024 * 1024 + 1],
+    ['images', 1024 * 1024 + 1],
+    ['edits', 32 * 1024 * 1024 + 1],
+  ] as const)('%s: a body of %i bytes is refused at once in the service shape', async (service, size) => {
+    const answer = await announceBody(service, services[service].key, size, 1024);
+    expect(answer).toEqual({ status: 413, body: inShape[service](413) });
+  });
+
+  it('a body sent in chunks is cut off at the limit', async () => {
+    const chunk = new Uint8Array(256 * 1024);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.length;
+        if (sent > 8 * 1024 * 1024) controller.close();
+        else controller.enqueue(chunk);
+      },
+    });
+    const answer = await fetch(`${env.si.url}${services.images.path}`, {
+      method: 'POST',
+      headers: { ...services.images.key, 'Content-Type': 'application/json' },
+      body,
+      duplex: 'half',
+    } as RequestInit);
+    expect([answer.status, await answer.json()]).toEqual([413, inShape.images(413)]);
+  });
+});
+
+describe('pictures too large to edit', () => {
+  let huge = '';
+  beforeAll(async () => {
+    // 12000 x 12000 pixels in under half a megabyte.
+    const png = sharp({ create: { width: 12000, height: 12000, channels: 3, background: '#3a78c8' } }).png();
+    huge = (await png.toBuffer()).toString('base64');
+  });
+
+  it.each([
+    ['segmentation', [['format', 'png']]],
+    ['colorization', []],
+    ['scale', [['scale_factor', '1']]],
+    ['inpaint', [['rectangles', '[]']]],
+  ] satisfies [string, [string, string][]][])('%s refuses them in the service shape', async (kind, extra) => {
+    const fields: [string, string][] = [['return_type', '1'], ['sync', '0'], ...extra, ['image_base64', huge]];
+    const answer = await postForm(`${env.si.url}/picwish/api/tasks/visual/${kind}`, fields);
+    expect([answer.status, answer.json()]).toEqual([400, { status: 400, message: expect.stringMatching(/too large/) }]);
+    expect(env.si.editsRunning()).toBe(0);
+  });
+});
+
+describe('prompts with control characters', () => {
+  const art = (prompt: string, style = 'oil') =>
+    postJson(`${env.si.url}${services.art.path}`, { ...orderBody(prompt), style }, services.art.key);
+  const images = (prompt: string) =>
+    postJson(`${env.si.url}${services.images.path}`, { prompt, n: 1, size: '256x256' }, services.images.key);
+
+  it.each([
+    ['art', 'a bell \u0007 ringing', () => art('a bell \u0007 ringing'), 422],
+    ['art', 'a style with NUL', () => art('a quiet lake', 'oil\u0000'), 422],
+    ['images', 'an escape sequence', () => images('\u001b[31ma red fox'), 400],
+    ['images', 'a lone surrogate', () => images('a moon \ud800'), 400],
+  ] as const)('%s: %s is refused in the service shape', async (service, _, send, status) => {
+    const answer = await send();
+    expect([answer.status, answer.json()]).toEqual([status, inShape[service](status)]);
+  });
+
+  it.each([
+    ['art', () => art('a lake\nat dawn,\tmisty')],
+    ['images', () => images('a lake\r\nat dawn, 🌅')],
+  ] as const)('%s: line breaks, tabs and emoji are still drawn', async (_, send) => {
+    expect((await send()).status).toBe(200);
+  });
+});
+
+describe('old orders and tasks', () => {
+  it('are forgotten after their time and beyond the kept count, with the results of tasks', async () => {
+    let now = 1_000_000;
+    const si = await startStandIns({ port: 0, now: () => now, retention: { count: 3, ageMs: 60_000 } });
+    try {
+      const order = async () => {
+        const answer = await postJson(`${si.url}${services.art.path}`, orderBody('a kept lighthouse'), bearer(token1));
+        return String(answer.json().orderId);
+      };
+      const pollOrder = async (id: string) =>
+        (await call(`${si.url}/neural-love/v1/ai-art/orders/${id}`, { headers: bearer(token1) })).status;
+      const task = async () => {
+        const fields: [string, string][] = [
+          ['return_type', '1'],
+          ['sync', '1'],
+          ['image_base64', (await subjectPhoto()).toString('base64')],
+        ];
+        const answer = await postForm(`${si.url}/picwish/api/tasks/visual/segmentation`, fields);
+        return answer.json().data as { task_id: string; image: string };
+      };
+      const pollTask = async (id: string) =>
+        (await call(`${si.url}/picwish/api/tasks/visual/segmentation/${id}`, { headers: { 'X-API-KEY': editKey } }))
+          .status;
+
+      const [oldOrder, oldTask] = [await order(), await task()];
+      now += 59_000;
+      expect([await pollOrder(oldOrder), await pollTask(oldTask.task_id)]).toEqual([200, 200]);
+      now += 1_000;
+      expect([await pollOrder(oldOrder), await pollTask(oldTask.task_id)]).toEqual([404, 404]);
+      expect((await call(oldTask.image)).status).toBe(404);
+
+      const orders = [await order(), await order(), await order(), await order()];
+      const tasks = [await task(), await task(), await task(), await task()];
+      expect(await Promise.all(orders.map(pollOrder))).toEqual([404, 200, 200, 200]);
+      expect(await Promise.all(tasks.map((t) => pollTask(t.task_id)))).toEqual([404, 200, 200, 200]);
+      expect((await call(tasks[0]?.image ?? '')).status).toBe(404);
+    } finally {
+      await si.close();
+    }
+  });
+});
+
+describe('while an edit runs', () => {
+  it('the health check is answered before the edit has finished its pixels', async () => {
+    const side = 2048;
+    const photo = await sharp({ create: { width: side, height: side, channels: 3, background: '#777777' } })
+      .png()
+      .toBuffer();
+    let edited = false;
+    const fields: [string, string][] = [
+      ['return_type', '1'],
+      ['sync', '0'],
+      ['image_base64', photo.toString('base64')],
+    ];
+    const editing = postForm(`${env.si.url}/picwish/api/tasks/visual/colorization`, fields).finally(() => {
+      edited = true;
+    });
+    while (env.si.editsRunning() === 0 && !edited) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(edited).toBe(false);
+    const health = await call(`${env.si.url}/health`);
+    // A server doing the pixel work on its own thread could only answer once the work was over.
+    expect([health.status, env.si.editsRunning()]).toEqual([200, 1]);
+    expect((await editing).status).toBe(200);
+  });
+});
