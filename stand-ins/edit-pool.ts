@@ -9,7 +9,7 @@ interface Waiting {
   reject(error: Error): void;
 }
 
-/** How long a worker stays without work before it ends. */
+/** How long a worker beyond the first stays without work before it ends. */
 export const idleWorkerMs = 2000;
 const defaultSize = Math.max(1, Math.min(4, availableParallelism() - 1));
 
@@ -24,6 +24,11 @@ export class EditPool {
   private closed = false;
 
   constructor(private readonly size = defaultSize) {}
+
+  /** Starts the first worker, which then stays, so that no edit waits for a worker to start. */
+  warm(): void {
+    if (this.workers === 0 && !this.closed) this.idle.push(this.spawn());
+  }
 
   /** Edits whose decoded pixels are being worked on now. */
   get running(): number {
@@ -73,8 +78,14 @@ export class EditPool {
       this.busy.delete(worker);
       this.onPixels.delete(worker);
       this.idle.push(worker);
-      // An idle worker ends after a while and gives its memory back; a later edit starts another.
-      this.idleTimers.set(worker, setTimeout(() => void worker.terminate(), idleWorkerMs).unref());
+      // Extra workers end after a while without work and give their memory back.
+      const end = () => {
+        const index = this.idle.indexOf(worker);
+        if (this.workers <= 1 || index < 0) return;
+        this.idle.splice(index, 1);
+        void worker.terminate();
+      };
+      this.idleTimers.set(worker, setTimeout(end, idleWorkerMs).unref());
       if ('picture' in answer) {
         const { bytes, type } = answer.picture;
         waiting?.resolve({ bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength), type });

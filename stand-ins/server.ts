@@ -193,6 +193,8 @@ export async function startStandIns({
     now,
   };
 
+  state.edits.warm();
+
   const sessionOf = (req: IncomingMessage, query: URLSearchParams): SessionState => {
     const header = req.headers[sessionHeader];
     return sessions.get((Array.isArray(header) ? header[0] : header) ?? query.get('session') ?? '');
