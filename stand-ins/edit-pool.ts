@@ -23,7 +23,11 @@ export class EditPool {
   private workers = 0;
   private closed = false;
 
-  constructor(private readonly size = defaultSize) {}
+  /** `hold` (shared): while its first element is 1, an edit pauses once its pixels are decoded. */
+  constructor(
+    private readonly size = defaultSize,
+    private readonly hold?: Int32Array,
+  ) {}
 
   /** Starts the first worker, which then stays, so that no edit waits for a worker to start. */
   warm(): void {
@@ -38,7 +42,7 @@ export class EditPool {
   run(job: EditJob, input: Buffer): Promise<Picture> {
     if (this.closed) return Promise.reject(new Error('the edit workers are closed'));
     return new Promise((resolve, reject) => {
-      this.queue.push({ request: { job, input }, resolve, reject });
+      this.queue.push({ request: { job, input, hold: this.hold }, resolve, reject });
       this.next();
     });
   }

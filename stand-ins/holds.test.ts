@@ -184,25 +184,34 @@ describe('old orders and tasks', () => {
 });
 
 describe('while an edit runs', () => {
-  it('the health check is answered before the edit has finished its pixels', async () => {
-    const side = 2048;
-    const photo = await sharp({ create: { width: side, height: side, channels: 3, background: '#777777' } })
-      .png()
-      .toBuffer();
-    let edited = false;
-    const fields: [string, string][] = [
-      ['return_type', '1'],
-      ['sync', '0'],
-      ['image_base64', photo.toString('base64')],
-    ];
-    const editing = postForm(`${env.si.url}/picwish/api/tasks/visual/colorization`, fields).finally(() => {
-      edited = true;
-    });
-    while (env.si.editsRunning() === 0 && !edited) await new Promise((resolve) => setTimeout(resolve, 1));
-    expect(edited).toBe(false);
-    const health = await call(`${env.si.url}/health`);
-    // A server doing the pixel work on its own thread could only answer once the work was over.
-    expect([health.status, env.si.editsRunning()]).toEqual([200, 1]);
-    expect((await editing).status).toBe(200);
+  it('the health check is answered while an edit is in the middle of its pixels', async () => {
+    // The edit is held in its pixel work until the health check has been answered. A server doing
+    // that work on its own thread would be stuck in it and could only answer once the edit was over.
+    const hold = new Int32Array(new SharedArrayBuffer(4));
+    Atomics.store(hold, 0, 1);
+    const si = await startStandIns({ port: 0, holdEdits: hold });
+    try {
+      let edited = false;
+      const fields: [string, string][] = [
+        ['return_type', '1'],
+        ['sync', '0'],
+        ['image_base64', (await subjectPhoto()).toString('base64')],
+      ];
+      const editing = postForm(`${si.url}/picwish/api/tasks/visual/colorization`, fields).finally(() => {
+        edited = true;
+      });
+      while (si.editsRunning() === 0 && !edited) await new Promise((resolve) => setTimeout(resolve, 1));
+      expect(edited).toBe(false);
+      const health = await call(`${si.url}/health`);
+      expect([health.status, edited, si.editsRunning()]).toEqual([200, false, 1]);
+      Atomics.store(hold, 0, 0);
+      Atomics.notify(hold, 0);
+      expect((await editing).status).toBe(200);
+      expect(si.editsRunning()).toBe(0);
+    } finally {
+      Atomics.store(hold, 0, 0);
+      Atomics.notify(hold, 0);
+      await si.close();
+    }
   });
 });

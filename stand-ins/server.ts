@@ -36,6 +36,8 @@ export interface StandInOptions {
   now?: () => number;
   /** How many orders and how many tasks are kept, and for how long. */
   retention?: { count: number; ageMs: number };
+  /** For tests (shared memory): while its first element is 1, edits pause once their pixels are decoded. */
+  holdEdits?: Int32Array;
 }
 
 export interface StandIns {
@@ -178,6 +180,7 @@ export async function startStandIns({
   log,
   now = Date.now,
   retention = defaultRetention,
+  holdEdits,
 }: StandInOptions): Promise<StandIns> {
   let baseUrl = '';
   let boundPort = 0;
@@ -188,7 +191,7 @@ export async function startStandIns({
     files,
     orders: new Expiring<ArtOrder>(retention, now),
     tasks: new Expiring<EditTask>(retention, now, (task) => files.delete(task.file)),
-    edits: new EditPool(),
+    edits: new EditPool(undefined, holdEdits),
     port: () => boundPort,
     now,
   };
