@@ -102,6 +102,9 @@ test('the background remover charges 40, shows the result and saves it to the ga
   expect((await download).suggestedFilename()).toMatch(/^image_2026-06-01 \d\d \d\d \d\d\.\d{3}\.png$/);
   const done = page.getByRole('dialog').filter({ hasText: 'Done' });
   await expect(done).toContainText('The ArtWork has been saved in your gallery');
+  // Styled although the result page, whose code holds the same dialog, was never opened.
+  await expect(done.locator('.output-alert')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await page.screenshot({ path: test.info().outputPath('tool-screen-saved.png'), animations: 'disabled' });
   await done.getByRole('button', { name: 'Ok' }).click();
   await expect(done).toHaveCount(0);
 

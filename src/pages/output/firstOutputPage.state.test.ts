@@ -2,13 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, type RouteBuilder } from '../../navigation/navigator';
 import type { AuthUser } from '../../platform/auth/port';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import {
-  DOWNLOAD_FAILED_MESSAGE,
-  DRAWING_LIMIT_MESSAGE,
-  FirstOutputPageState,
-  GALLERY_FAILED_MESSAGE,
-  type FirstOutputPageProps,
-} from './firstOutputPage.state';
+import { DOWNLOAD_FAILED_MESSAGE, GALLERY_FAILED_MESSAGE } from '../../widgets/saving/save-to-gallery';
+import { DRAWING_LIMIT_MESSAGE, FirstOutputPageState, type FirstOutputPageProps } from './firstOutputPage.state';
 import { REVIEW_DELAY_MS } from './review-request';
 
 const HOUR = 60 * 60 * 1000;

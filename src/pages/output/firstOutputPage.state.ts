@@ -14,8 +14,9 @@ import {
   type EraseDrawEvent,
 } from '../../widgets/erase_canvas/stroke-points';
 import { parseUserRecord, USER_COLLECTION } from '../../services/user-record';
-import { safeFileName } from './file-name';
-import { downloadPicture } from './picture-download';
+import { safeFileName } from '../../widgets/saving/file-name';
+import { downloadPicture } from '../../widgets/saving/picture-download';
+import { saveToGallery } from '../../widgets/saving/save-to-gallery';
 import { checkNumArtowrk, initialFreeSpinBar, type FreeSpinBar } from './free-spin-count';
 import { checkDay, REVIEW_DELAY_MS, showRatingAppDialog } from './review-request';
 
@@ -37,8 +38,6 @@ export interface FirstOutputPageViews extends HomePageBuilders {
 }
 
 export { DRAWING_LIMIT_MESSAGE, MAX_STROKE_POINTS } from '../../widgets/erase_canvas/stroke-points';
-export const DOWNLOAD_FAILED_MESSAGE = 'Could not download the artwork. Please try again later';
-export const GALLERY_FAILED_MESSAGE = 'Could not save the artwork in your gallery';
 export const SHARE_FILE_PATH = '/image.png';
 
 /** Capture of the picture card, attached by the view that draws it. */
@@ -192,17 +191,12 @@ export class FirstOutputPageState extends ObservableState {
   /** Saves the picture itself (no watermark, strokes or backdrop) under the prompt's name. */
   async download(): Promise<void> {
     const dialogId = this.openDialog(this.views.savingDialog, { barrierDismissible: false, refuseBack: true });
-    let failure: string | null = DOWNLOAD_FAILED_MESSAGE;
-    try {
-      const picture = await downloadPicture(this.platform, this.imageUrl);
-      failure = GALLERY_FAILED_MESSAGE;
-      await this.platform.device.saveImageToGallery(picture, { quality: 100, name: safeFileName(this.prompt) });
-      failure = null;
-    } catch (error) {
-      console.error('Saving the artwork failed:', error);
-    } finally {
-      this.navigator.close(dialogId);
-    }
+    const failure = await saveToGallery(
+      this.platform,
+      () => downloadPicture(this.platform, this.imageUrl),
+      safeFileName(this.prompt),
+    );
+    this.navigator.close(dialogId);
     if (this.disposed) return;
     if (failure !== null) this.showSnackBar(failure);
     else this.openDialog(this.views.showSave, { barrierDismissible: false });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../platform/memory';
 import { checkNumArtowrk, LAST_GEN_ART_KEY, NUM_OF_SPIN_TO_WIN_KEY } from './free-spin-count';
-import { parseLocalDateTime, plainLocalDateTime } from './local-time';
+import { parseLocalDateTime, plainLocalDateTime } from '../../app/local-time';
 
 const HOUR = 60 * 60 * 1000;
 const start = new Date(2026, 2, 10, 9, 0).getTime();

@@ -1,5 +1,5 @@
 import type { Preferences } from '../../platform/preferences/port';
-import { aDayHasPassed, parseLocalDateTime, plainLocalDateTime } from './local-time';
+import { aDayHasPassed, parseLocalDateTime, plainLocalDateTime } from '../../app/local-time';
 
 export const NUM_ART_GENERATED_KEY = 'numArtGeneratedPop';
 export const MULT_ART_GEN_KEY = 'multArtGen';

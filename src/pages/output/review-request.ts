@@ -1,6 +1,6 @@
 import type { DevicePort } from '../../platform/device/port';
 import type { Preferences } from '../../platform/preferences/port';
-import { aDayHasPassed, isoLocalDateTime, parseLocalDateTime } from './local-time';
+import { aDayHasPassed, isoLocalDateTime, parseLocalDateTime } from '../../app/local-time';
 
 export const REVIEW_DAY_KEY = 'reviewDay';
 export const HAVE_VOTED_KEY = 'haveVoted';

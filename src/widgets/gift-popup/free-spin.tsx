@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { Navigator } from '../../navigation/navigator';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import type { Platform } from '../../platform';
-import { NUM_REW_SPINS_KEY } from '../../pages/utils/lucky_wheel/wheel-rules';
 import { GiftPopup } from './GiftPopup';
+import { NUM_REW_SPINS_KEY } from './won-spins';
 
 /** The page a dialog is opened from. */
 export interface CallingPage {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../navigation/navigator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
-import { DOWNLOAD_TIMEOUT_MS } from '../../pages/output/picture-download';
+import { DOWNLOAD_TIMEOUT_MS } from '../saving/picture-download';
 import type { PickedPhoto } from '../../platform/device/port';
 import { Oval } from '../erase_canvas/oval';
 import { ERASE_HINT, ToolboxDetailsState, type ImageEditingClient } from './tool-details.state';

@@ -2,10 +2,7 @@ import { ObservableState } from '../../app/observable-state';
 import type { Navigator, RouteBuilder } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import type { PhotoSource, PickedPhoto } from '../../platform/device/port';
-import { DOWNLOAD_FAILED_MESSAGE, GALLERY_FAILED_MESSAGE } from '../../pages/output/firstOutputPage.state';
-import { safeFileName } from '../../pages/output/file-name';
-import { plainLocalDateTime } from '../../pages/output/local-time';
-import { downloadPicture } from '../../pages/output/picture-download';
+import { plainLocalDateTime } from '../../app/local-time';
 import type { PicwishApiService } from '../../services/aigenerator/picwish-api-service';
 import { DatabaseService } from '../../services/database-service';
 import { eraseRectangles, type Size } from '../erase_canvas/cover-mapping';
@@ -20,6 +17,9 @@ import {
 } from '../erase_canvas/stroke-points';
 import { chargeFailedMessage } from '../charge-failed';
 import { loadingDialog } from '../loading-dialog';
+import { safeFileName } from '../saving/file-name';
+import { downloadPicture } from '../saving/picture-download';
+import { saveToGallery } from '../saving/save-to-gallery';
 import { SnackBarTimer, type SnackBarMessage } from '../snack-bar';
 import { LiveCredit } from './live-credit';
 import { ToolIndex, toolPrice } from './tools';
@@ -202,19 +202,13 @@ export class ToolboxDetailsState extends ObservableState {
     const url = this.resultUrl;
     if (url === null) return;
     const dialogId = loadingDialog(this.navigator);
-    let failure: string | null = DOWNLOAD_FAILED_MESSAGE;
-    try {
-      const picked = this.pickedFile;
-      const picture = picked && picked.path === url ? picked.file : await downloadPicture(this.platform, url);
-      failure = GALLERY_FAILED_MESSAGE;
-      const name = safeFileName('image_' + plainLocalDateTime(this.platform.clock.now()));
-      await this.platform.device.saveImageToGallery(picture, { quality: 100, name });
-      failure = null;
-    } catch (error) {
-      console.error('Saving the picture failed:', error);
-    } finally {
-      this.navigator.close(dialogId);
-    }
+    const picked = this.pickedFile;
+    const failure = await saveToGallery(
+      this.platform,
+      async () => (picked && picked.path === url ? picked.file : downloadPicture(this.platform, url)),
+      safeFileName('image_' + plainLocalDateTime(this.platform.clock.now())),
+    );
+    this.navigator.close(dialogId);
     if (failure !== null) this.showSnackBar(failure);
     else void this.navigator.showDialog(this.views.showSave, { barrierDismissible: false });
   }

@@ -5,7 +5,7 @@ import { PlatformContext } from '../../../app/platform-context';
 import { Navigator } from '../../../navigation/navigator';
 import { NavigatorView } from '../../../navigation/NavigatorView';
 import { createMemoryPlatform } from '../../../platform/memory';
-import { plainLocalDateTime } from '../../output/local-time';
+import { plainLocalDateTime } from '../../../app/local-time';
 import { luckWheelPage } from './LuckWheel';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../platform/clock/memory';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory';
-import { plainLocalDateTime } from '../../output/local-time';
+import { plainLocalDateTime } from '../../../app/local-time';
 import { LuckWheelState } from './luck-wheel.state';
 import { NO_SPIN_LABEL, SPIN_MS } from './wheel-rules';
 

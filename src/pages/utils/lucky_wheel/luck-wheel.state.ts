@@ -5,12 +5,12 @@ import type { Preferences } from '../../../platform/preferences/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { parseUserRecord, USER_COLLECTION } from '../../../services/user-record';
-import { plainLocalDateTime } from '../../output/local-time';
+import { plainLocalDateTime } from '../../../app/local-time';
+import { NUM_REW_SPINS_KEY } from '../../../widgets/gift-popup/won-spins';
 import {
   COUNTDOWN_TICK_MS,
   FREE_SPIN_LABEL,
   isFreeSpin,
-  NUM_REW_SPINS_KEY,
   prizeOf,
   SEGMENT_ANGLE,
   SPIN_MS,

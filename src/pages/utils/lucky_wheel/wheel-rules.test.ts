@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { plainLocalDateTime } from '../../output/local-time';
+import { plainLocalDateTime } from '../../../app/local-time';
 import {
   coinsWheel,
   isFreeSpin,

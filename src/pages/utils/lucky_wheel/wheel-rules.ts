@@ -1,11 +1,11 @@
 import type { Preferences } from '../../../platform/preferences/port';
-import { parseLocalDateTime } from '../../output/local-time';
+import { parseLocalDateTime } from '../../../app/local-time';
+import { NUM_REW_SPINS_KEY } from '../../../widgets/gift-popup/won-spins';
 
 /** Prizes in coins by segment index; segment i lies at i x pi/4 on the disc picture. */
 export const coinsWheel = [15000, 12000, 10000, 7000, 3000, 1000, 500, 200] as const;
 
 export const WHEEL_TIME_KEY = 'wheeltime';
-export const NUM_REW_SPINS_KEY = 'numRewSpins';
 export const SPIN_MS = 5000;
 export const COUNTDOWN_TICK_MS = 1000;
 export const SEGMENT_ANGLE = Math.PI / 4;
