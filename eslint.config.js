@@ -4,7 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', '.bench', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      '.bench',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -25,7 +37,18 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['@capacitor/*', 'firebase', 'firebase/*'], message: 'Use the ports in src/platform.' },
+            {
+              group: [
+                '@capacitor/*',
+                '@capacitor-community/*',
+                '@capacitor-firebase/*',
+                '@capawesome/*',
+                '@capgo/*',
+                'firebase',
+                'firebase/*',
+              ],
+              message: 'Use the ports in src/platform.',
+            },
             {
               group: ['**/platform/*/embedded', '**/platform/*/memory'],
               message: 'Adapters are chosen at start-up only.',

@@ -2,8 +2,9 @@
 // "N passed, N failed" summing every test and check, and exits non-zero when anything failed.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { SKIPPED as NATIVE_SKIPPED } from './native-sync.mjs';
 
-const results = { passed: 0, failed: 0 };
+const results = { passed: 0, failed: 0, skipped: 0 };
 const failures = [];
 
 function step(name, command, args) {
@@ -34,6 +35,16 @@ for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f,
 check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 check('format', 'npx', ['prettier', '--check', '.']);
+
+// The Android and iOS projects: `cap sync` lists the plugins; skipped (and said so) without Node 24.
+console.log('\n=== native projects ===');
+const native = spawnSync('node', ['scripts/native-sync.mjs'], { stdio: 'inherit', env: process.env });
+if (native.status === NATIVE_SKIPPED) results.skipped++;
+else if (native.status === 0) results.passed++;
+else {
+  results.failed++;
+  failures.push('native projects');
+}
 
 const nodeOk = step('node tests', 'npx', [
   'vitest',
@@ -66,7 +77,9 @@ if (!browserOk && !(e2e?.stats?.unexpected > 0)) {
 } else if (!browserOk) failures.push('browser tests');
 
 if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
-console.log(`\n${results.passed} passed, ${results.failed} failed`);
+console.log(
+  `\n${results.passed} passed, ${results.failed} failed${results.skipped ? `, ${results.skipped} skipped` : ''}`,
+);
 process.exit(results.failed > 0 ? 1 : 0);
 
 // A suite that failed only because its tests failed is already counted through those tests.

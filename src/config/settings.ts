@@ -23,6 +23,8 @@ function serviceKey(name: string, addressName: string, standInKey: string): stri
 const standIn = read('VITE_STAND_IN_URL', 'http://127.0.0.1:8787');
 // The embedded link service makes its links on the app's own address.
 const appOrigin = globalThis.location?.origin ?? 'http://127.0.0.1:5173';
+// The maker's own link domain, which the phones open the app for (App Links, Universal Links).
+const linkDomain = read('VITE_LINK_DOMAIN', '').replace(/\/+$/, '');
 
 export const settings = {
   standInUrl: standIn,
@@ -58,12 +60,13 @@ export const settings = {
     ios: read('VITE_REWARDED_AD_UNIT_IOS', 'embedded-rewarded-ios'),
   },
   invitation: {
-    referralBaseUrl: read('VITE_REFERRAL_BASE_URL', appOrigin),
-    linkDomainPrefix: read('VITE_LINK_DOMAIN_PREFIX', `${appOrigin}/l`),
+    referralBaseUrl: read('VITE_REFERRAL_BASE_URL', linkDomain || appOrigin),
+    linkDomainPrefix: read('VITE_LINK_DOMAIN_PREFIX', linkDomain || `${appOrigin}/l`),
     androidPackageName: read('VITE_ANDROID_PACKAGE_NAME', 'ai.zelvora.app'),
     iosBundleId: read('VITE_IOS_BUNDLE_ID', 'ai.zelvora.app'),
     appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   },
+
   /** The maker's website, without a trailing slash; the feature-request, terms and account-deletion pages lie under it. */
   makerSiteUrl: read('VITE_MAKER_SITE_URL', 'https://zelvora.example'),
   communityUrl: read('VITE_COMMUNITY_URL', 'https://community.zelvora.example/'),

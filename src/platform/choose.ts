@@ -14,11 +14,32 @@ const FIREBASE_GIVEN = Boolean(
 );
 
 /**
+ * Whether the app runs inside the Android or iOS shell, read from the bridge objects the shell
+ * puts in the page (the same ones `Capacitor.isNativePlatform()` reads), so that a browser
+ * never loads the Capacitor runtime.
+ */
+export function inPhoneShell(page: object = globalThis): boolean {
+  const { androidBridge, webkit } = page as {
+    androidBridge?: unknown;
+    webkit?: { messageHandlers?: { bridge?: unknown } };
+  };
+  return Boolean(androidBridge ?? webkit?.messageHandlers?.bridge);
+}
+
+/**
  * The one place that picks adapters: the embedded browser ones, unless the settings or the
  * system the app runs on choose others.
  */
 export async function choosePlatform(): Promise<Platform> {
   const platform = createEmbeddedPlatform();
+  const chosen = await withServices(platform);
+  if (!inPhoneShell()) return chosen;
+  // Loaded only on a phone, so the browser build never carries the plugins. The phone's own
+  // facilities (push included) replace the browser's; sign-in and the store stay as chosen.
+  return import('./phone').then((phone) => ({ ...chosen, ...phone.createPhoneAdapters() }));
+}
+
+async function withServices(platform: Platform): Promise<Platform> {
   if (FIREBASE_GIVEN) {
     // The SDK is loaded only when chosen.
     const [{ firebaseSettings }, { withFirebase }] = await Promise.all([

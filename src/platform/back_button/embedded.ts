@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { subscribe } from '../plugin-listener';
 import type { BackButtonPort } from './port';
 
 /** The part of the app plugin used here. */
@@ -7,13 +7,10 @@ export interface AppPlugin {
   exitApp(): Promise<void>;
 }
 
+/** Inside the Android or iOS shell the phone adapters give the app plugin's loader. */
 export interface EmbeddedBackButtonOptions {
   readonly isNative?: boolean;
   readonly loadApp?: () => Promise<AppPlugin>;
-}
-
-async function loadAppPlugin(): Promise<AppPlugin> {
-  return (await import('@capacitor/app')).App;
 }
 
 /**
@@ -21,29 +18,16 @@ async function loadAppPlugin(): Promise<AppPlugin> {
  * in a plain browser nothing is listened to.
  */
 export function createEmbeddedBackButton(options: EmbeddedBackButtonOptions = {}): BackButtonPort {
-  const isNative = options.isNative ?? Capacitor.isNativePlatform();
-  const loadApp = options.loadApp ?? loadAppPlugin;
+  const loadApp = options.isNative ? options.loadApp : undefined;
   const report = (error: unknown) => console.error('The back button is not available:', error);
   return {
     onBackButton(listener) {
-      if (!isNative) return () => {};
-      let ended = false;
-      let remove: (() => Promise<void>) | null = null;
-      loadApp()
-        .then((app) => app.addListener('backButton', () => listener()))
-        .then((handle) => {
-          if (ended) void handle.remove().catch(report);
-          else remove = () => handle.remove();
-        })
-        .catch(report);
-      return () => {
-        ended = true;
-        remove?.().catch(report);
-      };
+      if (loadApp === undefined) return () => {};
+      return subscribe(async () => (await loadApp()).addListener('backButton', () => listener()), report);
     },
 
     exitApp() {
-      if (!isNative) return;
+      if (loadApp === undefined) return;
       loadApp()
         .then((app) => app.exitApp())
         .catch(report);

@@ -1,4 +1,4 @@
-import { preferencesOver } from './parse';
+import { parseJson, preferencesOver } from './parse';
 import type { Preferences, PreferencesPort } from './port';
 
 export const PREFERENCES_PREFIX = 'zelvora.prefs.';
@@ -29,14 +29,5 @@ export class EmbeddedPreferences implements PreferencesPort {
       if (name === null || !name.startsWith(PREFERENCES_PREFIX)) continue;
       this.snapshot.set(name.slice(PREFERENCES_PREFIX.length), parseJson(this.storage.getItem(name)));
     }
-  }
-}
-
-function parseJson(text: string | null): unknown {
-  if (text === null) return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
   }
 }

@@ -33,15 +33,20 @@ export function parseStored(raw: unknown): StoredValue | null {
  */
 export function preferencesOver(
   values: Map<string, unknown>,
-  persist: { write?(key: string, value: StoredValue): void; remove?(key: string): void } = {},
+  persist: {
+    write?(key: string, value: StoredValue): void | Promise<void>;
+    remove?(key: string): void | Promise<void>;
+  } = {},
 ): Preferences {
   const read = <T extends StoredValue['type']>(key: string, type: T) => {
     const stored = parseStored(values.get(key));
     return stored && stored.type === type ? (stored.value as Extract<StoredValue, { type: T }>['value']) : null;
   };
   const write = async (key: string, value: StoredValue) => {
-    persist.write?.(key, value);
+    // The snapshot changes at once, so a read right after a write sees it; the write completes when stored.
+    const stored = persist.write?.(key, value);
     values.set(key, value);
+    await stored;
   };
   return {
     getBool: (key) => read(key, 'bool'),
@@ -59,8 +64,19 @@ export function preferencesOver(
     setString: (key, value) => write(key, { type: 'string', value }),
     setStringList: (key, value) => write(key, { type: 'stringList', value: [...value] }),
     remove: async (key) => {
-      persist.remove?.(key);
+      const removed = persist.remove?.(key);
       values.delete(key);
+      await removed;
     },
   };
+}
+
+/** A stored text as JSON; null when there is none or it does not parse. */
+export function parseJson(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
 }
