@@ -46,6 +46,14 @@ describe('DatabaseService', () => {
     expect(platform.store.peek(USER_COLLECTION, uid)?.['userCredit']).toBe(200);
   });
 
+  it('two tabs charging HQ at once on 60 coins: one charge goes through, the other is refused', async () => {
+    platform.store.seed(USER_COLLECTION, uid, { Mail: null, userCredit: 60 });
+    const charges = await Promise.allSettled([50, 50].map((price) => new DatabaseService(platform).removeCoins(price)));
+    expect(charges.map((c) => c.status).sort()).toEqual(['fulfilled', 'rejected']);
+    expect(charges.find((c) => c.status === 'rejected')).toMatchObject({ reason: { code: 'not-enough-coins' } });
+    expect(platform.store.peek(USER_COLLECTION, uid)?.['userCredit']).toBe(10);
+  });
+
   it('refuses a charge the stored balance does not cover, whatever the caller’s copy says', async () => {
     platform.store.seed(USER_COLLECTION, uid, { Mail: null, userCredit: 40 });
     await expect(new DatabaseService(platform).removeCoins(50)).rejects.toMatchObject({ code: 'not-enough-coins' });

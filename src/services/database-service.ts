@@ -58,7 +58,15 @@ export class DatabaseService {
     if (record.userCredit < needed)
       throw new CoinError('not-enough-coins', 'The stored balance does not cover the price.');
     if (delta === 0) return;
-    await this.documentStore.increment(this.usersCollection, user.uid, CREDIT_FIELD, delta);
+    try {
+      // The floor holds against another tab's charge landing between the read and this step.
+      await this.documentStore.increment(this.usersCollection, user.uid, CREDIT_FIELD, delta, { atLeast: 0 });
+    } catch (error) {
+      if (error instanceof StoreError && error.code === 'out-of-range') {
+        throw new CoinError('not-enough-coins', 'The stored balance does not cover the price.');
+      }
+      throw error;
+    }
   }
 }
 

@@ -168,6 +168,21 @@ const cases: Case[] = [
     },
   },
   {
+    name: 'two charges at once over a floor: the one that would go below it is refused whole',
+    async run({ store, other }, n) {
+      const id = `doc${n}`;
+      await store.set('user', id, { userCredit: 60 });
+      const charges = await Promise.allSettled(
+        [store, other].map((s) => s.increment('user', id, 'userCredit', -50, { atLeast: 0 })),
+      );
+      expect(charges.map((c) => c.status).sort()).toEqual(['fulfilled', 'rejected']);
+      expect(charges.find((c) => c.status === 'rejected')).toMatchObject({ reason: { code: 'out-of-range' } });
+      expect((await other.get('user', id)).data).toEqual({ userCredit: 10 });
+      await store.increment('user', id, 'userCredit', -10, { atLeast: 0 });
+      expect((await store.get('user', id)).data).toEqual({ userCredit: 0 });
+    },
+  },
+  {
     name: 'increment refuses a missing document and an amount that is not a number',
     async run({ store }, n) {
       const id = `doc${n}`;

@@ -27,11 +27,13 @@ class World {
       this.rows.set(path, { ...current, ...structuredClone(fields) });
       return true;
     },
-    increment: async (path, field, amount) => {
+    increment: async (path, field, amount, atLeast) => {
       const current = this.rows.get(path);
-      if (!current) return false;
-      this.rows.set(path, incremented(current, field, amount));
-      return true;
+      if (!current) return 'missing';
+      const next = incremented(current, field, amount, atLeast);
+      if (next === null) return 'below';
+      this.rows.set(path, next);
+      return 'done';
     },
   };
 
@@ -80,7 +82,7 @@ describe('TableDocumentStore', () => {
     expect(world.rows.size).toBe(0);
   });
 
-  it('two tabs changing one balance both count, and a missing document is not-found', async () => {
+  it('two stores sharing one record get both changes, and a missing document is not-found', async () => {
     const world = new World();
     const [a, b] = [world.tab(), world.tab()];
     await a.set('user', 'u1', { Mail: null, userCredit: 100 });

@@ -1,4 +1,11 @@
-import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort, type SetOptions } from './port';
+import {
+  StoreError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStorePort,
+  type IncrementOptions,
+  type SetOptions,
+} from './port';
 
 /** Where the documents live: one record per "collection/id" path. */
 export interface DocumentTable {
@@ -9,9 +16,12 @@ export interface DocumentTable {
    * unless `create` makes a missing document of the fields alone.
    */
   merge(path: string, fields: DocumentData, create?: boolean): Promise<boolean>;
-  /** Adds the amount to one number field in one step; false when there is no document. */
-  increment(path: string, field: string, amount: number): Promise<boolean>;
+  /** Adds the amount to one number field in one step, unless the result would fall below `atLeast`. */
+  increment(path: string, field: string, amount: number, atLeast?: number): Promise<IncrementResult>;
 }
+
+/** What a table's increment did: 'missing' and 'below' wrote nothing. */
+export type IncrementResult = 'done' | 'missing' | 'below';
 
 /** Tells other tabs which document changed, and hears theirs. */
 export interface ChangeBus {
@@ -68,13 +78,19 @@ export class TableDocumentStore implements DocumentStorePort {
     this.changed(path);
   }
 
-  async increment(collection: string, id: string, field: string, amount: number): Promise<void> {
+  async increment(
+    collection: string,
+    id: string,
+    field: string,
+    amount: number,
+    options?: IncrementOptions,
+  ): Promise<void> {
     this.checkNetwork();
     checkAmount(amount);
     const path = pathOf(collection, id);
-    if (!(await this.table.increment(path, field, amount))) {
-      throw new StoreError('not-found', `No document to update: ${path}`);
-    }
+    const result = await this.table.increment(path, field, amount, options?.atLeast);
+    if (result === 'missing') throw new StoreError('not-found', `No document to update: ${path}`);
+    if (result === 'below') throw belowError(path, field);
     this.changed(path);
   }
 
@@ -145,10 +161,19 @@ export function checkAmount(amount: number): void {
   if (!Number.isFinite(amount)) throw new StoreError('invalid-argument', `Not an amount: ${amount}`);
 }
 
-/** The field's stored value plus the amount; what is not a number counts as 0. */
-export function incremented(data: DocumentData, field: string, amount: number): DocumentData {
+/**
+ * The document with the field's stored value plus the amount (what is not a number counts as 0),
+ * or null when the sum would fall below `atLeast`.
+ */
+export function incremented(data: DocumentData, field: string, amount: number, atLeast?: number): DocumentData | null {
   const current = data[field];
-  return { ...data, [field]: (typeof current === 'number' && Number.isFinite(current) ? current : 0) + amount };
+  const sum = (typeof current === 'number' && Number.isFinite(current) ? current : 0) + amount;
+  if (atLeast !== undefined && sum < atLeast) return null;
+  return { ...data, [field]: sum };
+}
+
+export function belowError(path: string, field: string): StoreError {
+  return new StoreError('out-of-range', `The change would leave "${field}" of ${path} below its floor.`);
 }
 
 function snapshotOf(id: string, data: DocumentData | undefined): DocumentSnapshot {

@@ -1,5 +1,11 @@
 import { embeddedOffline } from '../offline';
-import { incremented, TableDocumentStore, type ChangeBus, type DocumentTable } from './document-store';
+import {
+  incremented,
+  TableDocumentStore,
+  type ChangeBus,
+  type DocumentTable,
+  type IncrementResult,
+} from './document-store';
 import type { DocumentData } from './port';
 
 export const STORE_DATABASE = 'zelvora-embedded-store';
@@ -63,13 +69,15 @@ class IndexedDbTable implements DocumentTable {
     });
   }
 
-  increment(path: string, field: string, amount: number): Promise<boolean> {
+  increment(path: string, field: string, amount: number, atLeast?: number): Promise<IncrementResult> {
     return this.run('readwrite', (store, done) => {
       const request = store.get(path);
       request.onsuccess = () => {
-        if (!isRow(request.result)) return done(false);
-        store.put({ path, data: incremented(request.result.data, field, amount) } satisfies DocumentRow);
-        done(true);
+        if (!isRow(request.result)) return done('missing');
+        const data = incremented(request.result.data, field, amount, atLeast);
+        if (data === null) return done('below');
+        store.put({ path, data } satisfies DocumentRow);
+        done('done');
       };
     });
   }

@@ -11,12 +11,13 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 import type { ClockPort } from '../clock/port';
-import { checkAmount, pathOf } from './document-store';
+import { belowError, checkAmount, pathOf } from './document-store';
 import {
   StoreError,
   type DocumentData,
   type DocumentSnapshot,
   type DocumentStorePort,
+  type IncrementOptions,
   type SetOptions,
   type StoreErrorCode,
 } from './port';
@@ -95,10 +96,25 @@ export class FirestoreStore implements DocumentStorePort {
     return this.write(ref, true, (tx) => tx.update(ref, pairs[0] as FieldPath, pairs[1], ...pairs.slice(2)));
   }
 
-  async increment(collection: string, id: string, field: string, amount: number): Promise<void> {
+  async increment(
+    collection: string,
+    id: string,
+    field: string,
+    amount: number,
+    options?: IncrementOptions,
+  ): Promise<void> {
     checkAmount(amount);
     const ref = this.ref(collection, id);
-    return this.write(ref, true, (tx) => tx.update(ref, new FieldPath(field), increment(amount)));
+    return this.write(ref, true, (tx, current) => {
+      // The transaction read the document, so a change by another client in between makes it try again.
+      const atLeast = options?.atLeast;
+      if (atLeast !== undefined) {
+        const stored: unknown = current?.get(new FieldPath(field));
+        const sum = (typeof stored === 'number' && Number.isFinite(stored) ? stored : 0) + amount;
+        if (sum < atLeast) throw belowError(ref.path, field);
+      }
+      tx.update(ref, new FieldPath(field), increment(amount));
+    });
   }
 
   onSnapshot(
@@ -133,7 +149,11 @@ export class FirestoreStore implements DocumentStorePort {
    * Runs one write as a transaction that reads the document first when it must exist (so a
    * missing one fails with 'not-found', also where rules would answer 'permission-denied').
    */
-  private write(ref: DocumentReference, mustExist: boolean, body: (tx: Transaction) => void): Promise<void> {
+  private write(
+    ref: DocumentReference,
+    mustExist: boolean,
+    body: (tx: Transaction, current: SdkSnapshot | null) => void,
+  ): Promise<void> {
     let sent = false;
     let late = false;
     return new Promise<void>((resolve, reject) => {
@@ -147,11 +167,12 @@ export class FirestoreStore implements DocumentStorePort {
             await runTransaction(
               this.db,
               async (tx) => {
-                if (mustExist && !(await tx.get(ref)).exists()) {
+                const current = mustExist ? await tx.get(ref) : null;
+                if (current && !current.exists()) {
                   throw new StoreError('not-found', `No document to update: ${ref.path}`);
                 }
                 if (late) throw new StoreError('unavailable', 'The document store did not answer in time.');
-                body(tx);
+                body(tx, current);
                 sent = true;
               },
               { maxAttempts: 1 },

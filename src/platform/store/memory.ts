@@ -1,5 +1,12 @@
-import { checkAmount, incremented, pathOf } from './document-store';
-import { StoreError, type DocumentData, type DocumentSnapshot, type DocumentStorePort, type SetOptions } from './port';
+import { belowError, checkAmount, incremented, pathOf } from './document-store';
+import {
+  StoreError,
+  type DocumentData,
+  type DocumentSnapshot,
+  type DocumentStorePort,
+  type IncrementOptions,
+  type SetOptions,
+} from './port';
 
 type Listener = { key: string; onNext: (s: DocumentSnapshot) => void; onError?: ((e: Error) => void) | undefined };
 
@@ -34,13 +41,21 @@ export class MemoryStore implements DocumentStorePort {
     this.notify(collection, id);
   }
 
-  async increment(collection: string, id: string, field: string, amount: number): Promise<void> {
+  async increment(
+    collection: string,
+    id: string,
+    field: string,
+    amount: number,
+    options?: IncrementOptions,
+  ): Promise<void> {
     this.log.push({ op: 'increment', path: `${collection}/${id}` });
     this.check();
     checkAmount(amount);
     const current = this.docs.get(key(collection, id));
     if (!current) throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
-    this.docs.set(key(collection, id), { ...incremented(current, field, amount) });
+    const next = incremented(current, field, amount, options?.atLeast);
+    if (next === null) throw belowError(`${collection}/${id}`, field);
+    this.docs.set(key(collection, id), { ...next });
     this.notify(collection, id);
   }
 

@@ -7,7 +7,7 @@ export interface DocumentSnapshot {
   readonly data: DocumentData | undefined;
 }
 
-export type StoreErrorCode = 'not-found' | 'unavailable' | 'permission-denied' | 'invalid-argument';
+export type StoreErrorCode = 'not-found' | 'unavailable' | 'permission-denied' | 'invalid-argument' | 'out-of-range';
 
 export class StoreError extends Error {
   constructor(
@@ -21,6 +21,11 @@ export class StoreError extends Error {
 
 export interface SetOptions {
   readonly merge?: boolean;
+}
+
+export interface IncrementOptions {
+  /** The change is refused whole, with 'out-of-range', when it would leave the field below this. */
+  readonly atLeast?: number;
 }
 
 /** A document store addressed by collection name and document id, shaped like the cloud SDK. */
@@ -38,7 +43,7 @@ export interface DocumentStorePort {
    * changes from other screens, tabs or devices all count. A field that is absent or not a
    * number counts as 0. Fails with 'not-found' when the document is missing.
    */
-  increment(collection: string, id: string, field: string, amount: number): Promise<void>;
+  increment(collection: string, id: string, field: string, amount: number, options?: IncrementOptions): Promise<void>;
   /** Fires at once with the current state, then on every change (from any tab). Returns the unsubscribe. */
   onSnapshot(
     collection: string,
