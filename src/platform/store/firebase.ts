@@ -11,7 +11,7 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 import type { ClockPort } from '../clock/port';
-import { belowError, checkAmount, pathOf } from './document-store';
+import { belowError, checkAmount, incremented, pathOf } from './document-store';
 import {
   StoreError,
   type DocumentData,
@@ -107,11 +107,8 @@ export class FirestoreStore implements DocumentStorePort {
     const ref = this.ref(collection, id);
     return this.write(ref, true, (tx, current) => {
       // The transaction read the document, so a change by another client in between makes it try again.
-      const atLeast = options?.atLeast;
-      if (atLeast !== undefined) {
-        const stored: unknown = current?.get(new FieldPath(field));
-        const sum = (typeof stored === 'number' && Number.isFinite(stored) ? stored : 0) + amount;
-        if (sum < atLeast) throw belowError(ref.path, field);
+      if (incremented(current?.data() ?? {}, field, amount, options?.atLeast) === null) {
+        throw belowError(ref.path, field);
       }
       tx.update(ref, new FieldPath(field), increment(amount));
     });
