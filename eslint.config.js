@@ -3,6 +3,23 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Vendor SDKs and device plugins stay behind the platform ports.
+const appImportRules = [
+  {
+    group: [
+      '@capacitor/*',
+      '@capacitor-community/*',
+      '@capacitor-firebase/*',
+      '@capawesome/*',
+      '@capgo/*',
+      'firebase',
+      'firebase/*',
+    ],
+    message: 'Use the ports in src/platform.',
+  },
+  { group: ['**/platform/*/embedded', '**/platform/*/memory'], message: 'Adapters are chosen at start-up only.' },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,29 +46,22 @@ export default tseslint.config(
     },
   },
   {
-    // Vendor SDKs and device plugins stay behind the platform ports.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}', 'src/**/*.test-helpers.{ts,tsx}', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: appImportRules }] },
+  },
+  {
+    files: ['src/widgets/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.test-helpers.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...appImportRules,
             {
-              group: [
-                '@capacitor/*',
-                '@capacitor-community/*',
-                '@capacitor-firebase/*',
-                '@capawesome/*',
-                '@capgo/*',
-                'firebase',
-                'firebase/*',
-              ],
-              message: 'Use the ports in src/platform.',
-            },
-            {
-              group: ['**/platform/*/embedded', '**/platform/*/memory'],
-              message: 'Adapters are chosen at start-up only.',
+              group: ['**/pages/**'],
+              message: 'Widgets are shared by the pages and sit below them; move what both use under src/widgets.',
             },
           ],
         },

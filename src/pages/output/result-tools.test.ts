@@ -3,7 +3,7 @@ import { Navigator, type ActiveRoute, type RouteBuilder } from '../../navigation
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { CHARGE_FAILED } from '../../widgets/charge-failed';
 import { Oval } from '../../widgets/erase_canvas/oval';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, taskMap } from '../utils/tasks';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, taskMap } from '../../constants/tasks';
 import { FirstOutputPageState, type FirstOutputPageProps } from './firstOutputPage.state';
 import {
   ALREADY_UPSCALED,

@@ -7,8 +7,8 @@ import { eraseRectangles, type Size } from '../../widgets/erase_canvas/cover-map
 import { showCoinAchievementDialog } from '../../widgets/gift-popup/coin-achievement';
 import { chargeFailedMessage } from '../../widgets/charge-failed';
 import { loadingDialog } from '../../widgets/loading-dialog';
-import { runHqArtworksStep } from '../utils/homepage/home-achievements';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../utils/tasks';
+import { runHqArtworksStep } from '../../widgets/generation_form/hq-artworks';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../constants/tasks';
 import type { FirstOutputPageProps, FirstOutputPageState } from './firstOutputPage.state';
 
 export const TOOL_PRICE = 40;

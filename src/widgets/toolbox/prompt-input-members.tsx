@@ -1,6 +1,6 @@
 import type { Style } from '../../models/style';
-import type { GenerationFormHost } from '../../pages/utils/homepage/generation-form/form-host';
-import { advancedSettingsMembers } from '../../pages/utils/homepage/advanced-settings/home-advanced-settings';
+import type { GenerationFormHost } from '../generation_form/form-host';
+import { advancedSettingsMembers } from '../advanced_settings/advanced-settings-members';
 import { showCoinAchievementDialog } from '../gift-popup/coin-achievement';
 import type { ScrollController } from '../style_picker/scroll-controller';
 import type { StylePickerHost } from '../style_picker/style-picker';

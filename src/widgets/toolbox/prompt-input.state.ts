@@ -1,11 +1,7 @@
-import { GenerationFormFields } from '../../pages/utils/homepage/generation-form/form-fields';
-import type { GenerationRoad } from '../../pages/utils/homepage/generation-form/form-host';
-import {
-  HQ_PRICE,
-  runGenerationRoad,
-  updateCredit as chargeCachedBalance,
-} from '../../pages/utils/homepage/generation-form/generation-road';
-import { runHqArtworksStep } from '../../pages/utils/homepage/home-achievements';
+import { GenerationFormFields } from '../generation_form/form-fields';
+import type { GenerationRoad } from '../generation_form/form-host';
+import { HQ_PRICE, runGenerationRoad, updateCredit as chargeCachedBalance } from '../generation_form/generation-road';
+import { runHqArtworksStep } from '../generation_form/hq-artworks';
 import { LiveCredit } from './live-credit';
 
 /** The balance the screen shows and decides with until the record's first snapshot. */

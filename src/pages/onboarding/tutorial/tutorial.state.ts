@@ -1,8 +1,8 @@
 import { ObservableState } from '../../../app/observable-state';
 import type { Navigator } from '../../../navigation/navigator';
 import type { Platform } from '../../../platform';
-import type { GenerationFormState } from '../../utils/homepage/generation-form/form-host';
-import { FocusHandle, FormKey, TextController } from '../../utils/homepage/form-handles';
+import type { GenerationFormState } from '../../../widgets/generation_form/form-host';
+import { FocusHandle, FormKey, TextController } from '../../../widgets/form-handles';
 
 /** The tutorial's fixed balance: below every style price, so an unlock always takes the too-few-coins path. */
 export const TUTORIAL_CREDIT = 1;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreen } from '../../../widgets/screen';
-import { taskMap, TaskType } from '../tasks';
+import { taskMap, TaskType } from '../../../constants/tasks';
 import { watchTaskRules } from './ad-tasks';
 import type { ExtraCoinsState } from './extra-coins.state';
 import { invitationReward } from './invitations';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../platform/clock/memory';
 import { formatLocalIso } from '../homepage/daily-reward';
-import { TaskType } from '../tasks';
+import { TaskType } from '../../../constants/tasks';
 import { watchTaskRules, type WatchTaskType } from './ad-tasks';
 import { int, setUpPage, text } from './extra-coins.test-helpers';
 

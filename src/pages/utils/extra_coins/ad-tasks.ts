@@ -1,6 +1,6 @@
 import { DatabaseService } from '../../../services/database-service';
 import { formatLocalIso, parseIsoDateTime } from '../homepage/daily-reward';
-import { TaskType } from '../tasks';
+import { TaskType } from '../../../constants/tasks';
 import type { ExtraCoinsState } from './extra-coins.state';
 
 export type WatchTaskType = typeof TaskType.watch | typeof TaskType.secondWatch;

@@ -7,7 +7,12 @@ import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { backHome, type HomePageBuilders } from '../homepage/back-home';
 import { LiveCredit } from '../../../widgets/toolbox/live-credit';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE, TaskType } from '../tasks';
+import {
+  ARTWORKS_DONE_KEY,
+  ARTWORKS_MAX_DONE_KEY,
+  DEFAULT_ARTWORKS_MAX_DONE,
+  TaskType,
+} from '../../../constants/tasks';
 import { initialWatchTask, watchTap, watchTaskRules, type WatchTaskProgress, type WatchTaskType } from './ad-tasks';
 import {
   FIRST_INVITATION_TARGET,

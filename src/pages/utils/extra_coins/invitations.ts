@@ -1,4 +1,4 @@
-import { taskMap, TaskType } from '../tasks';
+import { taskMap, TaskType } from '../../../constants/tasks';
 
 export const INVITES_COLLECTION = 'invites';
 export const TASK_DONE_KEY = 'taskDone';

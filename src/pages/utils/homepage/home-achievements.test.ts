@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../navigation/navigator';
 import { createMemoryPlatform } from '../../../platform/memory';
-import { hqArtworksStep } from '../tasks';
-import { HomePageAchievements, runHqArtworksStep } from './home-achievements';
+import { hqArtworksStep } from '../../../constants/tasks';
+import { runHqArtworksStep } from '../../../widgets/generation_form/hq-artworks';
+import { HomePageAchievements } from './home-achievements';
 import { HomePageState } from './home.state';
 
 async function setUp(balance: number) {

@@ -2,7 +2,7 @@ import type { Style } from '../../../models/style';
 import { showCoinAchievementDialog } from '../../../widgets/gift-popup/coin-achievement';
 import type { ScrollController } from '../../../widgets/style_picker/scroll-controller';
 import { showUnlockStylePopup as showPickerUnlock } from '../../../widgets/style_picker/StyleTile';
-import { homeStylePickerHost } from './generation-form/generation-road';
+import { homeStylePickerHost } from './advanced-settings/home-advanced-settings';
 import { dailyPopupRoute } from './daily-popup/HomepageDailyPopup';
 import { getCurrentReward, NO_REWARD } from './daily-reward';
 import type { HomePageState } from './home.state';

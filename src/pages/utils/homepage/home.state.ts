@@ -15,7 +15,7 @@ import type { AuthUser } from '../../../platform/auth/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { parseUserRecord, USER_COLLECTION } from '../../../services/user-record';
-import { GenerationFormFields } from './generation-form/form-fields';
+import { GenerationFormFields } from '../../../widgets/generation_form/form-fields';
 
 export const RETRY_DELAY_MS = 1000;
 /** Retries a page gets in its whole life before it sends the user back to the start screen. */

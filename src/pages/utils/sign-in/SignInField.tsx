@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
+import type { FocusHandle, FormKey, TextController } from '../../../widgets/form-handles';
 import { useScreen } from '../../../widgets/screen';
 
 export interface SignInFieldProps {

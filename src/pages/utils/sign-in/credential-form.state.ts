@@ -1,5 +1,5 @@
 import { ObservableState } from '../../../app/observable-state';
-import { FocusHandle, FormKey, TextController } from '../homepage/form-handles';
+import { FocusHandle, FormKey, TextController } from '../../../widgets/form-handles';
 
 /** The fields the login and registration forms share. */
 export interface CredentialState {

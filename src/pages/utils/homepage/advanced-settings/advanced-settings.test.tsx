@@ -3,7 +3,7 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../../services/aigenerator/api-service';
 import { openHomeForm } from '../generation-form/test-fixture';
-import { COLORING_SUFFIX, snapSliderValue } from './advanced-settings';
+import { COLORING_SUFFIX, snapSliderValue } from '../../../../widgets/advanced_settings/advanced-settings';
 
 afterEach(() => {
   cleanup();

@@ -1,58 +1,11 @@
-import type { ReactNode } from 'react';
-import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { onStyleTap, type StylePickerHost } from '../../../../widgets/style_picker/style-picker';
-import {
-  _imageContainer,
-  _showStylesBottomSheet,
-  _styles,
-  styleCarousel,
-} from '../../../../widgets/style_picker/StylePicker';
-import { homeStylePickerHost } from '../generation-form/generation-road';
-import type { AdvancedSettingsState } from './advanced-settings';
-import { AdvancedSettingsCard, openAdvancedSettings, type ControlPlacement } from './AdvancedSettingsSheet';
+import type { StylePickerHost } from '../../../../widgets/style_picker/style-picker';
+import { advancedSettingsMembers } from '../../../../widgets/advanced_settings/advanced-settings-members';
+import { updateCredit } from '../../../../widgets/generation_form/generation-road';
+import type { HomePageState } from '../home.state';
 
-/**
- * One form's style picker and advanced settings over its state: `hostOf` says how the form
- * charges an unlock, `placement` where the sheet's controls stand.
- */
-export function advancedSettingsMembers<S extends AdvancedSettingsState>(
-  hostOf: (state: S) => StylePickerHost,
-  placement: ControlPlacement,
-) {
-  return {
-    /** The colouring switch starts from the selected index. */
-    showAdvancedSettings(state: S, scrollController: ScrollController | null): void {
-      openAdvancedSettings(state, scrollController, placement);
-    },
-    _advancedSettingsCard(row: ReactNode): ReactNode {
-      return <AdvancedSettingsCard>{row}</AdvancedSettingsCard>;
-    },
-    styleCarousel(state: S, scrollController: ScrollController): ReactNode {
-      return styleCarousel(hostOf(state), scrollController);
-    },
-    _styles(
-      state: S,
-      options: { isFromBottomSheet?: boolean; scrollController?: ScrollController | null } = {},
-    ): ReactNode[] {
-      return _styles(hostOf(state), options);
-    },
-    _imageContainer(
-      state: S,
-      index: number,
-      isFromBottomSheet: boolean,
-      height: number,
-      width: number,
-      onPictureTap: (index: number) => void,
-    ): ReactNode {
-      return _imageContainer(index, isFromBottomSheet, height, width, hostOf(state), onPictureTap);
-    },
-    onStyleTap(state: S, index: number, isFromBottomSheet: boolean, scrollController: ScrollController | null): void {
-      onStyleTap(hostOf(state), index, isFromBottomSheet, scrollController);
-    },
-    _showStylesBottomSheet(state: S, scrollController: ScrollController): void {
-      _showStylesBottomSheet(hostOf(state), scrollController);
-    },
-  };
+/** The home form as host of the style picker; an unlock is charged through `updateCredit`. */
+export function homeStylePickerHost(state: HomePageState): StylePickerHost {
+  return { state, updateCredit: (credits) => updateCredit(state, { credits }) };
 }
 
 /** The home form's style picker and advanced settings, over the page's state; controls stand at each card's end. */

@@ -1,7 +1,7 @@
-import type { Observable } from '../../../../app/observable-state';
-import type { Navigator } from '../../../../navigation/navigator';
-import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import { STYLE_SCROLL_MS, styleScrollOffset } from '../../../../widgets/style_picker/style-picker';
+import type { Observable } from '../../app/observable-state';
+import type { Navigator } from '../../navigation/navigator';
+import type { ScrollController } from '../style_picker/scroll-controller';
+import { STYLE_SCROLL_MS, styleScrollOffset } from '../style_picker/style-picker';
 
 export const COLORING_STYLE_INDEX = 5;
 export const COLORING_SUFFIX = ',Realistic, 4K, hyperdetailed, Close-up';

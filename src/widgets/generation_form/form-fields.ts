@@ -1,10 +1,10 @@
-import { ObservableState } from '../../../../app/observable-state';
-import type { Navigator } from '../../../../navigation/navigator';
-import type { Platform } from '../../../../platform';
-import type { Preferences } from '../../../../platform/preferences/port';
-import { UNLOCKED_STYLES_KEY } from '../../../../widgets/style_picker/style-picker';
-import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../tasks';
-import { SnackBarTimer, type SnackBarMessage } from '../../../../widgets/snack-bar';
+import { ObservableState } from '../../app/observable-state';
+import type { Navigator } from '../../navigation/navigator';
+import type { Platform } from '../../platform';
+import type { Preferences } from '../../platform/preferences/port';
+import { UNLOCKED_STYLES_KEY } from '../style_picker/style-picker';
+import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../constants/tasks';
+import { SnackBarTimer, type SnackBarMessage } from '../snack-bar';
 import { FocusHandle, FormKey, TextController } from '../form-handles';
 import type { GenerationFormState } from './form-host';
 

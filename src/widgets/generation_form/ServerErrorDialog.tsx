@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../../../navigation/NavigatorView';
-import { settlePendingRefunds } from '../../../../services/coin-refunds';
+import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { settlePendingRefunds } from '../../services/coin-refunds';
 import type { GenerationFormState } from './form-host';
 import './generation-form.css';
 

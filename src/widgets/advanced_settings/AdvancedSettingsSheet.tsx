@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useObservable } from '../../../../app/use-observable';
-import { useNavigator, useRoute } from '../../../../navigation/NavigatorView';
-import { useScreen } from '../../../../widgets/screen';
-import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
+import { useObservable } from '../../app/use-observable';
+import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { useScreen } from '../screen';
+import type { ScrollController } from '../style_picker/scroll-controller';
 import {
   COLORING_STYLE_INDEX,
   prepareColoringMode,

@@ -1,8 +1,8 @@
-import type { ScrollController } from '../../../../widgets/style_picker/scroll-controller';
-import type { StylePickerState } from '../../../../widgets/style_picker/style-picker';
-import type { AdvancedSettingsState } from '../advanced-settings/advanced-settings';
-import type { ControlPlacement } from '../advanced-settings/AdvancedSettingsSheet';
-import type { SnackBarMessage } from '../../../../widgets/snack-bar';
+import type { ScrollController } from '../style_picker/scroll-controller';
+import type { StylePickerState } from '../style_picker/style-picker';
+import type { AdvancedSettingsState } from '../advanced_settings/advanced-settings';
+import type { ControlPlacement } from '../advanced_settings/AdvancedSettingsSheet';
+import type { SnackBarMessage } from '../snack-bar';
 import type { FocusHandle, FormKey, TextController } from '../form-handles';
 
 /** The fields of a screen's state that the generation form and its road work on. */
