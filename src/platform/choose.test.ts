@@ -33,5 +33,7 @@ describe('choosing the adapters', () => {
     expect(Object.keys(phone).sort()).toEqual(Object.keys(browser).sort());
     expect(phone.auth.constructor).toBe(browser.auth.constructor);
     expect(phone.store.constructor).toBe(browser.store.constructor);
+    // Without the Firebase settings there is no Firebase app on the phone to take pushes from.
+    expect(phone.messaging.constructor).toBe(browser.messaging.constructor);
   });
 });

@@ -31,15 +31,13 @@ export function inPhoneShell(page: object = globalThis): boolean {
  * system the app runs on choose others.
  */
 export async function choosePlatform(): Promise<Platform> {
-  const platform = createEmbeddedPlatform();
-  const chosen = await withServices(platform);
-  if (!inPhoneShell()) return chosen;
-  // Loaded only on a phone, so the browser build never carries the plugins. The phone's own
-  // facilities (push included) replace the browser's; sign-in and the store stay as chosen.
-  return import('./phone').then((phone) => ({ ...chosen, ...phone.createPhoneAdapters() }));
+  const { platform, firebase } = await withServices(createEmbeddedPlatform());
+  if (!inPhoneShell()) return platform;
+  // Loaded only on a phone, so the browser build never carries the plugins.
+  return import('./phone').then((phone) => phone.withPhoneAdapters(platform, { firebase }));
 }
 
-async function withServices(platform: Platform): Promise<Platform> {
+async function withServices(platform: Platform): Promise<{ platform: Platform; firebase: boolean }> {
   if (FIREBASE_GIVEN) {
     // The SDK is loaded only when chosen.
     const [{ firebaseSettings }, { withFirebase }] = await Promise.all([
@@ -47,7 +45,7 @@ async function withServices(platform: Platform): Promise<Platform> {
       import('./firebase/platform'),
     ]);
     const settings = firebaseSettings(import.meta.env);
-    if (settings) return withFirebase(platform, settings);
+    if (settings) return { platform: withFirebase(platform, settings), firebase: true };
   }
-  return platform;
+  return { platform, firebase: false };
 }

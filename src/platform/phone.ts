@@ -88,3 +88,29 @@ export function createPhoneAdapters(settings: PhoneSettings = phoneSettings): Ph
     appleSignIn: createPhoneAppleSignIn(social),
   };
 }
+
+/**
+ * The chosen platform with the phone's own facilities in place of the browser's. Sign-in and the
+ * store stay as chosen: the Google and Apple plugins only yield the credentials the chosen auth
+ * adapter signs in with. Push comes through the Firebase messaging plugin when the app runs on
+ * Firebase; otherwise the chosen push adapter stays, as there is no Firebase app on the phone.
+ */
+export function withPhoneAdapters(
+  chosen: Platform,
+  options: { readonly firebase: boolean },
+  adapters: PhoneAdapters = createPhoneAdapters(),
+): Platform {
+  const { device, ads, links, prefs, messaging, localNotifications, backButton, googleSignIn, appleSignIn } = adapters;
+  return {
+    ...chosen,
+    device,
+    ads,
+    links,
+    prefs,
+    localNotifications,
+    backButton,
+    googleSignIn,
+    appleSignIn,
+    messaging: options.firebase ? messaging : chosen.messaging,
+  };
+}
