@@ -2,9 +2,11 @@ import {
   Actor,
   BaseAlign,
   Color,
+  Debug,
   DisplayMode,
   Engine,
   Font,
+  FontCache,
   ImageSource,
   Label,
   TextAlign,
@@ -30,16 +32,24 @@ export interface RunningGame {
 
 type Pictures = Record<keyof typeof GAME_PICTURES, ImageSource>;
 
+// Each engine registers its debug settings globally, holding itself; a closed game hands back these.
+const idleDebugConfig = Debug.config;
+
 /**
  * Draws the rules with the engine: one rules frame per engine update, a pause
  * stops the engine's loop, and a tap on the canvas goes to the rules.
  */
 export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: number; height: number }): RunningGame {
+  // The engine listens for keys on this target; the game takes none, and the window must not
+  // keep listeners (and through them the engine) after the game has closed.
+  const keyTarget = document.createElement('div');
   const engine = new Engine({
     canvasElement: canvas,
     width: size.width,
     height: size.height,
     displayMode: DisplayMode.Fixed,
+    global: keyTarget,
+    grabWindowFocus: false,
     suppressPlayButton: true,
     suppressConsoleBootMessage: true,
     backgroundColor: Color.fromHex('#D9C8F5'),
@@ -169,6 +179,13 @@ export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: 
       canvas.removeEventListener('pointerdown', onTap);
       engine.stop();
       engine.dispose();
+      // What the engine's own dispose leaves holding it: its window and document listeners, its
+      // text bitmaps in a cache shared by all engines, and global handles for its debugging.
+      engine.browser.clear();
+      FontCache.clearCache();
+      if (Debug.config === engine.debug) Debug.registerDebugConfig(idleDebugConfig);
+      const globals = window as unknown as Record<string, unknown>;
+      if (globals['___EXCALIBUR_DEVTOOL'] === engine) delete globals['___EXCALIBUR_DEVTOOL'];
     },
   };
 }
