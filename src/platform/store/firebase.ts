@@ -63,7 +63,8 @@ function toSnapshot(snapshot: SdkSnapshot): DocumentSnapshot {
  * service or fails; it is never left pending to land later, so a screen that retries a failed
  * write cannot count it twice, and a write that failed cannot come back. A write that has not
  * been sent within {@link WRITE_DEADLINE_MS} (by the platform clock) fails with 'unavailable'
- * and is then never sent. Once its commit is sent, the write waits for the service's answer.
+ * and is then never sent. Once its commit is sent, the write waits for the service's answer;
+ * only a connection that breaks after that leaves the outcome unknown (reported 'unavailable').
  */
 export class FirestoreStore implements DocumentStorePort {
   constructor(
