@@ -56,10 +56,12 @@ export function freePort() {
   });
 }
 
+class ExitedEarly extends Error {}
+
 async function waitFor(url, child, output) {
   const deadline = Date.now() + START_TIMEOUT_MS;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`An emulator exited early:\n${output()}`);
+    if (child.exitCode !== null) throw new ExitedEarly(`An emulator exited early:\n${output()}`);
     try {
       await fetch(url);
       return;
@@ -110,6 +112,23 @@ function stopProcess(child) {
  * other project id is open. Resolves with the hosts and a stop().
  */
 export async function startEmulators({ projectId = EMULATOR_PROJECT } = {}) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(projectId);
+    } catch (error) {
+      // A port found free can be taken by another program before the emulator binds it.
+      if (
+        !(error instanceof ExitedEarly) ||
+        !/already in use|BindException|EADDRINUSE|port taken/i.test(error.message)
+      ) {
+        throw error;
+      }
+      if (attempt >= 3) throw error;
+    }
+  }
+}
+
+async function startOnce(projectId) {
   const [authPort, hubPort, loggingPort, firestorePort, websocketPort] = await Promise.all(
     Array.from({ length: 5 }, freePort),
   );

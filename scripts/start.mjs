@@ -6,7 +6,12 @@ const appPort = process.env.APP_PORT ?? '5173';
 const children = [];
 
 function run(command, args, env = {}) {
-  const child = spawn(command, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  // A group of its own, so a stop ends what npx started beneath it too.
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, ...env },
+    detached: true,
+  });
   children.push(child);
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) {
@@ -18,7 +23,13 @@ function run(command, args, env = {}) {
 }
 
 function stop(code = 0) {
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 

@@ -11,12 +11,26 @@ import { FireAuth } from './services/fire-auth';
 import { PushNotificationService } from './services/push-notification-service';
 import './fonts.css';
 
+/** Resolves once the browser has painted index.html's launch screen. */
+function launchScreenPainted(): Promise<void> {
+  return new Promise((painted) => {
+    // A hidden tab draws no frames; it must not hold start-up back.
+    const fallback = setTimeout(painted, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        painted();
+      }, 0),
+    );
+  });
+}
+
 /** Start-up, in order; each step waits for the one before unless said otherwise. */
 async function main(): Promise<void> {
   logUnhandledRejections(window);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
-  const platform = await choosePlatform();
+  const platform = await choosePlatform({ firstScreenDrawn: launchScreenPainted });
   ApiService.configure({ clock: platform.clock, random: platform.random });
   PicwishApiService.configure({ clock: platform.clock });
   FireDynamicLinksService.configure({

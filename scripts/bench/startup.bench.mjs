@@ -107,7 +107,10 @@ function kindOf(name, initiator) {
   return 'other';
 }
 
-/** One cold load: time to the first contentful paint, and the bytes of every fetch begun before it. */
+/**
+ * One cold load: time to the first contentful paint, the bytes of every fetch begun before it,
+ * and the code bytes of every fetch begun by 1.5 s after it.
+ */
 async function load(browser, url) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
   const page = await context.newPage();
@@ -134,16 +137,29 @@ async function load(browser, url) {
   const appSplash = await page.evaluate(() => window.__appSplashAt ?? null);
   const entries = await page.evaluate((before) => {
     const nav = performance.getEntriesByType('navigation')[0];
-    const res = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.startTime <= before)
-      .map((e) => ({ name: e.name, initiator: e.initiatorType, bytes: e.encodedBodySize }));
-    return [{ name: location.href, initiator: 'navigation', bytes: nav?.encodedBodySize ?? 0 }, ...res];
+    const res = performance.getEntriesByType('resource').map((e) => ({
+      name: e.name,
+      initiator: e.initiatorType,
+      bytes: e.encodedBodySize,
+      before: e.startTime <= before,
+    }));
+    return [{ name: location.href, initiator: 'navigation', bytes: nav?.encodedBodySize ?? 0, before: true }, ...res];
   }, firstScreen);
   await context.close();
-  const bytes = { document: 0, scripts: 0, styles: 0, fonts: 0, pictures: 0, other: 0 };
-  for (const e of entries) bytes[e.initiator === 'navigation' ? 'document' : kindOf(e.name, e.initiator)] += e.bytes;
-  return { firstScreen, appSplash, bytes, total: Object.values(bytes).reduce((a, b) => a + b, 0) };
+  const tally = (list) => {
+    const bytes = { document: 0, scripts: 0, styles: 0, fonts: 0, pictures: 0, other: 0 };
+    for (const e of list) bytes[e.initiator === 'navigation' ? 'document' : kindOf(e.name, e.initiator)] += e.bytes;
+    return bytes;
+  };
+  const bytes = tally(entries.filter((e) => e.before));
+  const soon = tally(entries);
+  return {
+    firstScreen,
+    appSplash,
+    bytes,
+    total: Object.values(bytes).reduce((a, b) => a + b, 0),
+    codeSoon: soon.document + soon.scripts + soon.styles,
+  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -189,7 +205,7 @@ try {
   );
   const firebase = await load(browser, address(firebaseServer));
   console.log(
-    `start-up bytes, page, scripts and styles only: embedded build ${kb(codeOnly(appLast.bytes))}, build with Firebase settings ${kb(codeOnly(firebase.bytes))} (the SDK loads before the first screen when chosen)`,
+    `start-up bytes, page, scripts and styles only: embedded build ${kb(codeOnly(appLast.bytes))}, build with Firebase settings ${kb(codeOnly(firebase.bytes))} (its SDK is fetched after the first screen; code fetched by 1.5 s after it: embedded ${kb(appLast.codeSoon)}, Firebase ${kb(firebase.codeSoon)})`,
   );
   const appPaint = median(app.map((r) => r.firstScreen));
   const emptyPaint = median(empty.map((r) => r.firstScreen));

@@ -13,6 +13,11 @@ const FIREBASE_GIVEN = Boolean(
   import.meta.env.VITE_FIREBASE_EMULATORS,
 );
 
+export interface ChooseOptions {
+  /** Resolves once the first screen is on screen; awaited before a cloud SDK is fetched. */
+  readonly firstScreenDrawn?: () => Promise<void>;
+}
+
 /**
  * Whether the app runs inside the Android or iOS shell, read from the bridge objects the shell
  * puts in the page (the same ones `Capacitor.isNativePlatform()` reads), so that a browser
@@ -30,16 +35,20 @@ export function inPhoneShell(page: object = globalThis): boolean {
  * The one place that picks adapters: the embedded browser ones, unless the settings or the
  * system the app runs on choose others.
  */
-export async function choosePlatform(): Promise<Platform> {
-  const { platform, firebase } = await withServices(createEmbeddedPlatform());
+export async function choosePlatform(options: ChooseOptions = {}): Promise<Platform> {
+  const { platform, firebase } = await withServices(createEmbeddedPlatform(), options);
   if (!inPhoneShell()) return platform;
   // Loaded only on a phone, so the browser build never carries the plugins.
   return import('./phone').then((phone) => phone.withPhoneAdapters(platform, { firebase }));
 }
 
-async function withServices(platform: Platform): Promise<{ platform: Platform; firebase: boolean }> {
+async function withServices(
+  platform: Platform,
+  options: ChooseOptions,
+): Promise<{ platform: Platform; firebase: boolean }> {
   if (FIREBASE_GIVEN) {
-    // The SDK is loaded only when chosen.
+    // The SDK is loaded only when chosen, and only once the first screen is drawn without it.
+    await options.firstScreenDrawn?.();
     const [{ firebaseSettings }, { withFirebase }] = await Promise.all([
       import('./firebase/settings'),
       import('./firebase/platform'),
