@@ -5,8 +5,11 @@ import {
   Debug,
   DisplayMode,
   Engine,
+  ExcaliburGraphicsContext2DCanvas,
+  Flags,
   Font,
   FontCache,
+  ImageFiltering,
   ImageSource,
   Label,
   TextAlign,
@@ -35,11 +38,21 @@ type Pictures = Record<keyof typeof GAME_PICTURES, ImageSource>;
 // Each engine registers its debug settings globally, holding itself; a closed game hands back these.
 const idleDebugConfig = Debug.config;
 
+/** Device pixels per game pixel: the app may be drawn scaled, and the canvas is backed at the size shown. */
+function shownPixelRatio(canvas: HTMLCanvasElement): number {
+  const host = canvas.parentElement;
+  const scale = host && host.offsetWidth > 0 ? host.getBoundingClientRect().width / host.offsetWidth : 1;
+  return (window.devicePixelRatio || 1) * (scale > 0 ? scale : 1);
+}
+
 /**
  * Draws the rules with the engine: one rules frame per engine update, a pause
  * stops the engine's loop, and a tap on the canvas goes to the rules.
  */
 export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: number; height: number }): RunningGame {
+  // WebGL in a software-composited browser reads every frame back from the GPU; a handful of
+  // sprites draws faster on a 2-D canvas everywhere. The flag is read when an engine is built.
+  if (!Flags.isEnabled('use-canvas-context')) Flags.enable('use-canvas-context');
   // The engine listens for keys on this target; the game takes none, and the window must not
   // keep listeners (and through them the engine) after the game has closed.
   const keyTarget = document.createElement('div');
@@ -48,12 +61,34 @@ export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: 
     width: size.width,
     height: size.height,
     displayMode: DisplayMode.Fixed,
+    pixelRatio: shownPixelRatio(canvas),
+    enableCanvasTransparency: false,
+    // Smoothed pictures, as they are drawn scaled down; no multisampling on a 2-D canvas.
+    antialiasing: {
+      nativeContextAntialiasing: true,
+      multiSampleAntialiasing: false,
+      filtering: ImageFiltering.Blended,
+      canvasImageRendering: 'auto',
+      pixelArtSampler: false,
+    },
     global: keyTarget,
     grabWindowFocus: false,
     suppressPlayButton: true,
     suppressConsoleBootMessage: true,
     backgroundColor: Color.fromHex('#D9C8F5'),
   });
+  const context = engine.graphicsContext;
+  if (context instanceof ExcaliburGraphicsContext2DCanvas) {
+    // The engine clears in game pixels, which cover less than the canvas when it is backed at
+    // fewer device pixels than game pixels (a scaled-down app): clear in canvas pixels instead.
+    const clear = context.clear.bind(context);
+    context.clear = () => {
+      context.save();
+      context.resetTransform();
+      clear();
+      context.restore();
+    };
+  }
   const folder = `${import.meta.env.BASE_URL}assets/images/`;
   const pictures = Object.fromEntries(
     Object.entries(GAME_PICTURES).map(([key, file]) => [key, new ImageSource(folder + file)]),
@@ -142,7 +177,9 @@ export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: 
       else if (element.kind === 'bird') {
         actor.pos = vec(element.x, element.y);
         actor.rotation = element.angle;
-      } else if (element.kind === 'balance-text' && actor instanceof Label) actor.text = element.text;
+      } else if (element.kind === 'balance-text' && actor instanceof Label && actor.text !== element.text) {
+        actor.text = element.text;
+      }
     }
   };
 
