@@ -40,7 +40,7 @@ function standInSocialLogin(n: string) {
 
 function phoneAdapters(plugin: SocialLoginPlugin): PhoneAdapters {
   const { device, ads, links, prefs, localNotifications, backButton, auth, store } = createMemoryPlatform();
-  const social = socialLogin(async () => plugin, { webClientId: 'web-id', iosClientId: '' });
+  const social = socialLogin(async () => plugin, { webClientId: 'web-id', iosClientId: '' }, 'android');
   // An auth and a store riding along must not replace the chosen ones.
   const adapters = {
     ...{ device, ads, links, prefs, localNotifications, backButton, auth, store },

@@ -44,6 +44,7 @@ export function createPhoneAdapters(settings: PhoneSettings = phoneSettings): Ph
   const social = socialLogin(
     lazily(async () => (await import('@capgo/capacitor-social-login')).SocialLogin as SocialLoginPlugin),
     { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId },
+    platform,
   );
   return {
     device: createPhoneDevice(

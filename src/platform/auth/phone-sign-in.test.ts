@@ -17,7 +17,7 @@ describe('phone sign-in', () => {
   it('sets the plugin up once with the Google client ids and hands over the Google tokens', async () => {
     const { plugin, login } = standInSocialLogin();
     const google = createPhoneGoogleSignIn(
-      socialLogin(async () => plugin, { webClientId: 'web-id', iosClientId: 'ios-id' }),
+      socialLogin(async () => plugin, { webClientId: 'web-id', iosClientId: 'ios-id' }, 'ios'),
     );
     login.mockResolvedValue({
       provider: 'google',
@@ -30,11 +30,35 @@ describe('phone sign-in', () => {
     });
     expect(await google.signIn()).toEqual({ idToken: 'id-2', accessToken: '' });
     expect(plugin.initialize).toHaveBeenCalledTimes(1);
-    expect(plugin.initialize).toHaveBeenCalledWith({
-      google: { webClientId: 'web-id', iOSServerClientId: 'web-id', iOSClientId: 'ios-id', mode: 'online' },
-      apple: {},
-    });
     expect(login).toHaveBeenCalledWith({ provider: 'google', options: {} });
+  });
+
+  it.each([
+    // Android rejects the whole set-up when it names Apple without a web service id.
+    ['android', { google: { webClientId: 'web-id', mode: 'online' } }],
+    ['ios', { google: { iOSClientId: 'ios-id', iOSServerClientId: 'web-id', mode: 'online' }, apple: {} }],
+  ] as const)('sets up on %s only what that system takes', async (platform, options) => {
+    const { plugin } = standInSocialLogin();
+    await socialLogin(async () => plugin, { webClientId: 'web-id', iosClientId: 'ios-id' }, platform)();
+    expect(plugin.initialize).toHaveBeenCalledWith(options);
+  });
+
+  it('a refused set-up fails the sign-in, and is tried again at the next one', async () => {
+    const { plugin, login } = standInSocialLogin();
+    plugin.initialize.mockRejectedValueOnce(pluginError('google.clientId is null or empty'));
+    const google = createPhoneGoogleSignIn(
+      socialLogin(async () => plugin, { webClientId: '', iosClientId: '' }, 'android'),
+    );
+    const failure = await google.signIn().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(SignInError);
+    expect(failure).toMatchObject({ code: 'sign-in-failed', message: 'google.clientId is null or empty' });
+    expect(login).not.toHaveBeenCalled();
+    login.mockResolvedValue({
+      provider: 'google',
+      result: { responseType: 'online', idToken: 'id', accessToken: null },
+    });
+    expect(await google.signIn()).toEqual({ idToken: 'id', accessToken: '' });
+    expect(plugin.initialize).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -43,7 +67,9 @@ describe('phone sign-in', () => {
   ])('Google: %s is a sign-in error of its kind', async (_name, error, code) => {
     const { plugin, login } = standInSocialLogin();
     login.mockRejectedValue(error);
-    const failure = await createPhoneGoogleSignIn(socialLogin(async () => plugin, { webClientId: '', iosClientId: '' }))
+    const failure = await createPhoneGoogleSignIn(
+      socialLogin(async () => plugin, { webClientId: '', iosClientId: '' }, 'android'),
+    )
       .signIn()
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SignInError);
@@ -52,7 +78,9 @@ describe('phone sign-in', () => {
 
   it('Apple: asks for e-mail and name and gives the code and identity token as bytes; a cancel is a refusal', async () => {
     const { plugin, login } = standInSocialLogin();
-    const apple = createPhoneAppleSignIn(socialLogin(async () => plugin, { webClientId: '', iosClientId: '' }));
+    const apple = createPhoneAppleSignIn(
+      socialLogin(async () => plugin, { webClientId: '', iosClientId: '' }, 'android'),
+    );
     login.mockResolvedValueOnce({
       provider: 'apple',
       result: { idToken: 'jwt', accessToken: { token: 'code-1' }, profile: {} },

@@ -27,18 +27,25 @@ export interface GoogleClientIds {
 
 const CANCELLED = 'USER_CANCELLED';
 
-/** The plugin, set up once for Google and Apple before its first sign-in. */
-export function socialLogin(load: () => Promise<SocialLoginPlugin>, ids: GoogleClientIds) {
+/**
+ * The plugin, set up once before its first sign-in: Google on both systems, Apple on iOS only.
+ * Android refuses an Apple set-up without a web service id, and Google's with it.
+ */
+export function socialLogin(load: () => Promise<SocialLoginPlugin>, ids: GoogleClientIds, platform: 'android' | 'ios') {
   return lazily(async () => {
     const plugin = await load();
-    await plugin.initialize({
-      google: {
-        ...(ids.webClientId ? { webClientId: ids.webClientId, iOSServerClientId: ids.webClientId } : {}),
-        ...(ids.iosClientId ? { iOSClientId: ids.iosClientId } : {}),
-        mode: 'online',
-      },
-      apple: {},
-    });
+    if (platform === 'android') {
+      await plugin.initialize({ google: { webClientId: ids.webClientId, mode: 'online' } });
+    } else {
+      await plugin.initialize({
+        google: {
+          ...(ids.iosClientId ? { iOSClientId: ids.iosClientId } : {}),
+          ...(ids.webClientId ? { iOSServerClientId: ids.webClientId } : {}),
+          mode: 'online',
+        },
+        apple: {},
+      });
+    }
     return plugin;
   });
 }
