@@ -128,3 +128,18 @@ test('the prompt builder puts "Cubism, Bokeh, " into a new home page\'s field', 
   await expect(page.getByRole('textbox')).toHaveValue('Cubism, Bokeh, ');
   expect(await routeNames(page)).toEqual(['page', 'page']);
 });
+
+test('a page whose code does not arrive opens with a retry that brings it', async ({ page }) => {
+  const code = '**/WelcomeScreen-*.js';
+  await page.route(code, (route) => route.abort());
+  await openExplore(page);
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await expect(page.getByRole('alert')).toContainText('This could not be loaded.');
+  expect(await routeNames(page)).toEqual(['page', 'welcome_screen']);
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/page-load-failure.png` });
+
+  await page.unroute(code);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.locator('[data-route="welcome_screen"]')).not.toBeEmpty();
+});

@@ -110,3 +110,22 @@ test('the back arrow puts a new home page in place; the system back only closes 
   await expect(page.getByRole('textbox')).toHaveValue('A cat on a roof');
   expect(await routeNames(page)).toEqual(['page']);
 });
+
+test('a wait game whose engine does not arrive says so under its caption, and plays after a retry', async ({
+  page,
+}) => {
+  await openForm(page);
+  const engine = '**/run-game-*.js';
+  await page.route(engine, (route) => route.abort());
+  await page.getByRole('textbox').fill(PROMPT);
+  await page.getByRole('button', { name: /Create Artwork/ }).click();
+  const wait = page.getByTestId('wait-screen');
+  await expect(wait.getByRole('alert')).toContainText('This could not be loaded.');
+  await expect(wait.getByText(/Your artwork is almost ready/)).toBeVisible();
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/wait-load-failure.png` });
+
+  await page.unroute(engine);
+  await wait.getByRole('button', { name: 'Retry' }).click();
+  await expect(wait.getByRole('alert')).toHaveCount(0);
+  await expect(wait.locator('canvas')).toHaveCount(1);
+});

@@ -5,13 +5,23 @@ export function LoadFailure({
   onRetry,
   retrying,
   onBack,
+  onClose,
+  compact = false,
+  className,
 }: {
   onRetry: () => void;
   retrying: boolean;
   onBack?: (() => void) | undefined;
+  /** Puts the message away; the screen goes on without the missing part. */
+  onClose?: (() => void) | undefined;
+  /** A small card over a screen that works without the missing part, rather than a whole screen. */
+  compact?: boolean;
+  /** Where the host places a compact card. */
+  className?: string;
 }): ReactNode {
+  const classes = ['load-failure', compact && 'load-failure-compact', className].filter(Boolean).join(' ');
   return (
-    <div className="load-failure" role="alert">
+    <div className={classes} role="alert">
       <p className="load-failure-title">This could not be loaded.</p>
       <p className="load-failure-text">Check your connection and try again.</p>
       <button type="button" className="load-failure-retry" disabled={retrying} onClick={onRetry}>
@@ -20,6 +30,11 @@ export function LoadFailure({
       {onBack && (
         <button type="button" className="load-failure-back" onClick={onBack}>
           Back
+        </button>
+      )}
+      {onClose && (
+        <button type="button" className="load-failure-back" onClick={onClose}>
+          Close
         </button>
       )}
     </div>

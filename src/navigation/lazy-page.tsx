@@ -1,8 +1,9 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Loadable } from './lazy';
 import { LoadFailure } from './LoadFailure';
 import type { RouteBuilder } from './navigator';
 import { useNavigator, useRoute } from './NavigatorView';
+import { useLoadable } from './use-loadable';
 
 /**
  * A route builder whose page code is fetched when the route is first opened. The navigator waits
@@ -24,12 +25,11 @@ export function preload(build: RouteBuilder): void {
 function LazyPage<M>({ module, render }: { module: Loadable<M>; render: (loaded: M) => ReactNode }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
-  const value = useSyncExternalStore(module.subscribe, () => module.value);
-  const retrying = useSyncExternalStore(module.subscribe, () => module.loading);
+  const { value, loading } = useLoadable(module);
   if (value !== undefined) return render(value);
   return (
     <LoadFailure
-      retrying={retrying}
+      retrying={loading}
       onRetry={() => void module.load().catch((error: unknown) => console.error('Page still not loaded:', error))}
       onBack={navigator.canPop() ? () => navigator.close(route.id) : undefined}
     />

@@ -5,7 +5,7 @@
 export interface Loadable<T> {
   /** The loaded value, once a load has succeeded. */
   readonly value: T | undefined;
-  /** The last load's failure while no load has succeeded; undefined while loading. */
+  /** The last load's failure while no load has succeeded, kept while a retry is under way. */
   readonly error: unknown;
   readonly loading: boolean;
   /** Starts a load, or joins the one under way; resolves at once once loaded. */
@@ -18,9 +18,24 @@ export function loadable<T>(fetch: () => Promise<T>): Loadable<T> {
   let loaded = false;
   let error: unknown;
   let pending: Promise<T> | null = null;
+  let retries = 0;
   const listeners = new Set<() => void>();
   const changed = () => {
     for (const listener of [...listeners]) listener();
+  };
+  const attempt = async (): Promise<T> => {
+    if (error === undefined) return fetch();
+    try {
+      return await fetch();
+    } catch (failure) {
+      // A browser keeps a module that failed to arrive as failed for the page's lifetime, so the
+      // retry asks for the same file under a new address.
+      const page = globalThis.location?.href;
+      const url = page ? failedModuleUrl(failure, page) : null;
+      if (!url) throw failure;
+      url.searchParams.set('retry', String(++retries));
+      return (await import(/* @vite-ignore */ url.href)) as T;
+    }
   };
   return {
     get value() {
@@ -35,11 +50,11 @@ export function loadable<T>(fetch: () => Promise<T>): Loadable<T> {
     load() {
       if (loaded) return Promise.resolve(value as T);
       if (pending) return pending;
-      error = undefined;
-      pending = fetch().then(
+      pending = attempt().then(
         (result) => {
           value = result;
           loaded = true;
+          error = undefined;
           pending = null;
           changed();
           return result;
@@ -59,4 +74,21 @@ export function loadable<T>(fetch: () => Promise<T>): Loadable<T> {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/**
+ * The script named by a failed dynamic import's error (Chromium and Firefox name it; WebKit does
+ * not), when it is one of the app's own: a retry never fetches code from anywhere else.
+ */
+export function failedModuleUrl(failure: unknown, page: string): URL | null {
+  const message = failure instanceof Error ? failure.message : '';
+  if (!/dynamically imported module/i.test(message)) return null;
+  const named = /(\S+\.m?js)(\?\S*)?\s*$/.exec(message);
+  if (!named) return null;
+  try {
+    const url = new URL(named[0], page);
+    return url.origin === new URL(page).origin ? url : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,7 +1,12 @@
+import { loadable } from '../../navigation/lazy';
+
+/** The capture library, fetched when a picture is first captured. */
+export const pictureCapture = loadable(() => import('html-to-image'));
+
 /** A PNG of the element as drawn, at the screen's pixel ratio; null when the capture fails. */
 export async function captureElementPng(element: HTMLElement): Promise<Blob | null> {
   try {
-    const { toBlob } = await import('html-to-image');
+    const { toBlob } = await pictureCapture.load();
     return await toBlob(element, { pixelRatio: screenPixelRatio(element) });
   } catch (error) {
     console.error('Capture of the artwork failed:', error);

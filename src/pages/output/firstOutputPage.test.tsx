@@ -10,7 +10,8 @@ import { FirstOutputPage } from './firstOutputPage';
 import { testPageBuilders } from '../../navigation/page-builders.test-helpers';
 
 vi.mock('../../widgets/gift-popup/free-spin', () => ({ showPopUpFreeSpin: vi.fn(async () => undefined) }));
-vi.mock('./capture', () => ({
+vi.mock('./capture', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./capture')>()),
   captureElementPng: vi.fn(async () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })),
 }));
 

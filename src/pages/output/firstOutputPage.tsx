@@ -3,13 +3,15 @@ import { useObservable } from '../../app/use-observable';
 import { usePlatform } from '../../app/platform-context';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
+import { LoadFailure } from '../../navigation/LoadFailure';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
+import { useLoadable } from '../../navigation/use-loadable';
 import { eraseGestures, StrokeOverlay } from '../../widgets/erase_canvas/EraseCanvas';
 import { showPopUpFreeSpin } from '../../widgets/gift-popup/free-spin';
 import { LoadingDialog } from '../../widgets/loading-dialog';
 import { useScreen } from '../../widgets/screen';
 import { CheckMark } from '../../widgets/toolbox/ToolboxIcons';
-import { captureElementPng } from './capture';
+import { captureElementPng, pictureCapture } from './capture';
 import { FirstOutputPageState, type FirstOutputPageProps, type FirstOutputPageViews } from './firstOutputPage.state';
 import { FreeSpinBar } from './FreeSpinBar';
 import { SavedDialog } from '../../widgets/saving/SavedDialog';
@@ -51,6 +53,12 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
   useObservable(state);
   const cardRef = useRef<HTMLDivElement>(null);
   const pictureRef = useRef<HTMLImageElement>(null);
+  const capture = useLoadable(pictureCapture);
+  const [captureNoticeClosed, setCaptureNoticeClosed] = useState(false);
+  const share = () => {
+    setCaptureNoticeClosed(false);
+    void state.share();
+  };
 
   useEffect(() => {
     state.start();
@@ -87,7 +95,7 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
     backgroundRemove: (price) => void tools.backgroundRemove(price),
     whiteBackground: (price) => void tools.whiteBackground(price),
     erase: (price) => void tools.erase(price),
-    share: () => void state.share(),
+    share,
   });
   const gestures = eraseGestures({
     active: state.isErasing,
@@ -145,6 +153,9 @@ export function FirstOutputPage(props: FirstOutputPageProps): ReactNode {
         <div key={state.snackBar.id} className="output-snack-bar" role="status">
           {state.snackBar.text}
         </div>
+      )}
+      {capture.failed && !captureNoticeClosed && (
+        <LoadFailure compact retrying={capture.loading} onRetry={share} onClose={() => setCaptureNoticeClosed(true)} />
       )}
     </div>
   );

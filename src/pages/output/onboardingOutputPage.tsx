@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { LoadFailure } from '../../navigation/LoadFailure';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { Backdrop } from '../../widgets/Backdrop';
 import { FitText } from '../../widgets/gift-popup/FitText';
@@ -23,7 +24,7 @@ export function OnboardingOutputPage({
   const navigator = useNavigator();
   const screen = useScreen();
   const [illustrationPath] = useState(() => getImage(selectedPromptIndex, selectedStyleIndex));
-  const canvasRef = useConfettiBurst();
+  const { canvasRef, loadFailure } = useConfettiBurst();
 
   return (
     <div className="onboarding-output">
@@ -56,6 +57,7 @@ export function OnboardingOutputPage({
         />
       </div>
       <canvas ref={canvasRef} className="onboarding-output-confetti" />
+      {loadFailure && <LoadFailure {...loadFailure} className="onboarding-output-load-failure" />}
     </div>
   );
 }

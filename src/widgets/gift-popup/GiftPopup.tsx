@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { LoadFailure } from '../../navigation/LoadFailure';
 import { useNavigator, useRoute } from '../../navigation/NavigatorView';
 import { PurpleBlueGradientButton } from '../PurpleBlueGradientButton';
 import { useScreen } from '../screen';
@@ -24,7 +25,7 @@ export function GiftPopup({ image, title, subtitle, buttonText, onPressed, spaci
   const screen = useScreen();
   const navigator = useNavigator();
   const route = useRoute();
-  const canvasRef = useConfettiBurst();
+  const { canvasRef, loadFailure } = useConfettiBurst();
   const [imageWidth, setImageWidth] = useState<number | null>(null);
 
   const buttonWidth = screen.pw(65);
@@ -76,6 +77,7 @@ export function GiftPopup({ image, title, subtitle, buttonText, onPressed, spaci
         </div>
       </div>
       <div style={{ height: screen.ph(2) }} />
+      {loadFailure && <LoadFailure {...loadFailure} className="gift-popup-load-failure" />}
       <canvas ref={canvasRef} className="gift-popup-confetti" />
     </div>
   );

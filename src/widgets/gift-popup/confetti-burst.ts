@@ -1,4 +1,5 @@
 import type { Options } from 'canvas-confetti';
+import { loadable } from '../../navigation/lazy';
 import type { ClockPort, TimerHandle } from '../../platform/clock/port';
 import type { RandomPort } from '../../platform/random/port';
 
@@ -10,9 +11,11 @@ export interface ConfettiShooter {
 
 export type ConfettiLoader = () => Promise<(canvas: HTMLCanvasElement) => ConfettiShooter>;
 
-/** The confetti library is loaded only when a reward dialog opens, never at start-up. */
+/** The confetti library is fetched only when a reward dialog first opens, never at start-up. */
+export const confettiLibrary = loadable(() => import('canvas-confetti'));
+
 export const loadCanvasConfetti: ConfettiLoader = async () => {
-  const { default: confetti } = await import('canvas-confetti');
+  const { default: confetti } = await confettiLibrary.load();
   return (canvas) => {
     // Without a 2-D context (a canvas-less test DOM) the effect draws nothing.
     if (!canvas.getContext('2d')) return { fire: () => {}, reset: () => {} };
@@ -53,7 +56,8 @@ export class ConfettiBurst {
     return this.phase;
   }
 
-  start(canvas: HTMLCanvasElement): void {
+  /** `onLoadFailed`: the library's code did not arrive, so this burst draws nothing. */
+  start(canvas: HTMLCanvasElement, onLoadFailed: () => void = () => undefined): void {
     if (this.phase !== 'idle') return;
     this.phase = 'bursting';
     this.stopTimer = this.clock.setTimeout(() => this.stop(), BURST_MS);
@@ -66,7 +70,10 @@ export class ConfettiBurst {
         this.shooter = create(canvas);
         if (this.phase === 'bursting') this.emit();
       })
-      .catch((error: unknown) => console.error('Confetti could not start:', error));
+      .catch((error: unknown) => {
+        console.error('Confetti could not start:', error);
+        if (this.phase !== 'released') onLoadFailed();
+      });
   }
 
   /** The burst ends: particles in the air fall on, no new ones come. */

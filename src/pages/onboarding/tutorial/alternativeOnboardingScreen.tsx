@@ -1,6 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePlatform } from '../../../app/platform-context';
-import { useNavigator } from '../../../navigation/NavigatorView';
+import { loadable } from '../../../navigation/lazy';
+import { LoadFailure } from '../../../navigation/LoadFailure';
+import { useNavigator, useRoute } from '../../../navigation/NavigatorView';
+import { useLoadable } from '../../../navigation/use-loadable';
 import { Backdrop } from '../../../widgets/Backdrop';
 import { useScreen } from '../../../widgets/screen';
 import { ScrollController } from '../../../widgets/style_picker/scroll-controller';
@@ -10,12 +13,14 @@ import { TutorialForm } from './TutorialForm';
 import { TutorialState } from './tutorial.state';
 import '../onboarding.css';
 
-type Overlay = typeof import('../coach-mark/CoachMarkOverlay').CoachMarkOverlay;
+// The overlay's code is fetched only when a tutorial opens.
+const coachMarkOverlay = loadable(() => import('../coach-mark/CoachMarkOverlay'));
 
 /** The tutorial: the look-alike home form under a coach-mark tour that ends on a new home page. */
 export function AlternativeOnboardingScreen(): ReactNode {
   const platform = usePlatform();
   const navigator = useNavigator();
+  const route = useRoute();
   const screen = useScreen();
   const rootRef = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new TutorialState(platform, navigator));
@@ -31,34 +36,39 @@ export function AlternativeOnboardingScreen(): ReactNode {
         () => void navigator.pushReplacement(navigator.pages.homePageWithoutValues()),
       ),
   );
-  const [overlay, setOverlay] = useState<{ view: Overlay } | null>(null);
+  const overlay = useLoadable(coachMarkOverlay);
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    let live = true;
-    // The overlay's code is loaded only when a tutorial opens; the tour starts right after the first frame.
-    const timer = platform.clock.setTimeout(() => {
-      void import('../coach-mark/CoachMarkOverlay')
-        .then(({ CoachMarkOverlay }) => {
-          if (!live) return;
-          setOverlay({ view: CoachMarkOverlay });
-          tutorialCoachMark.show();
-        })
-        .catch((error: unknown) => console.error('The tutorial tour could not load:', error));
-    }, 0);
-    return () => {
-      live = false;
-      platform.clock.clearTimeout(timer);
-    };
-  }, [platform, tutorialCoachMark]);
+    // The tour starts right after the first frame, once its overlay's code is there.
+    const timer = platform.clock.setTimeout(() => setStarted(true), 0);
+    return () => platform.clock.clearTimeout(timer);
+  }, [platform]);
+  useEffect(() => {
+    if (!started) return;
+    if (overlay.value) tutorialCoachMark.show();
+    else loadOverlay();
+  }, [started, overlay.value, tutorialCoachMark]);
   useEffect(() => () => tutorialCoachMark.dispose(), [tutorialCoachMark]);
 
-  const View = overlay?.view;
+  const View = started ? overlay.value?.CoachMarkOverlay : undefined;
   return (
     <div className="onboarding-page" ref={rootRef} data-testid="tutorial">
       <Backdrop>
         <TutorialForm state={state} styleScroll={styleScroll} />
       </Backdrop>
       {View && <View tour={tutorialCoachMark} targets={targets} settings={tutorialSettings(screen)} />}
+      {overlay.failed && (
+        <LoadFailure
+          retrying={overlay.loading}
+          onRetry={loadOverlay}
+          onBack={navigator.canPop() ? () => navigator.close(route.id) : undefined}
+        />
+      )}
     </div>
   );
+}
+
+function loadOverlay(): void {
+  coachMarkOverlay.load().catch((error: unknown) => console.error('The tutorial tour could not load:', error));
 }
