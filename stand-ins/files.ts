@@ -1,8 +1,7 @@
 import type { Picture } from './edits';
 import { exploreRecipe, renderArt } from './pictures';
 
-const storeLimit = 400;
-const storeBytes = 192 * 1024 * 1024;
+const defaultLimits = { count: 400, bytes: 192 * 1024 * 1024 };
 
 /** The pictures the stand-ins made, served under /files/<name>; the oldest go first. */
 export class FileStore {
@@ -10,7 +9,10 @@ export class FileStore {
   private bytes = 0;
   private readonly explore = new Map<string, Promise<Buffer>>();
 
-  constructor(private readonly baseUrl: () => string) {}
+  constructor(
+    private readonly baseUrl: () => string,
+    private readonly limits = defaultLimits,
+  ) {}
 
   urlOf(name: string): string {
     return `${this.baseUrl()}/files/${encodeURIComponent(name)}`;
@@ -20,7 +22,7 @@ export class FileStore {
     this.delete(name);
     this.files.set(name, picture);
     this.bytes += picture.bytes.length;
-    while (this.files.size > storeLimit || this.bytes > storeBytes) {
+    while (this.files.size > this.limits.count || this.bytes > this.limits.bytes) {
       const oldest = this.files.keys().next().value;
       if (oldest === undefined || oldest === name) break;
       this.delete(oldest);

@@ -1,6 +1,7 @@
 import { connect } from 'node:net';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FileStore } from './files';
 import { startStandIns } from './server';
 import {
   bearer,
@@ -180,6 +181,21 @@ describe('old orders and tasks', () => {
     } finally {
       await si.close();
     }
+  });
+});
+
+describe('made pictures', () => {
+  const picture = (size: number) => ({ bytes: Buffer.alloc(size), type: 'image/png' as const });
+
+  it.each([
+    ['beyond the kept count', { count: 2, bytes: 1000 }, [10, 10, 10], [false, true, true]],
+    ['beyond the kept bytes', { count: 10, bytes: 100 }, [40, 40, 40], [false, true, true]],
+    ['a big one pushes out several', { count: 10, bytes: 100 }, [30, 30, 30, 90], [false, false, false, true]],
+    ['one alone over the bytes is still served', { count: 10, bytes: 100 }, [150], [true]],
+  ] as const)('the oldest go first: %s', (_, limits, sizes, kept) => {
+    const store = new FileStore(() => 'http://stand-in', limits);
+    sizes.forEach((size, i) => store.put(`p${i}.png`, picture(size)));
+    expect(sizes.map((_, i) => store.has(`p${i}.png`))).toEqual(kept);
   });
 });
 
