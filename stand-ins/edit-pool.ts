@@ -11,7 +11,8 @@ interface Waiting {
 
 /** How long a worker beyond the first stays without work before it ends. */
 export const idleWorkerMs = 2000;
-const defaultSize = Math.max(1, Math.min(4, availableParallelism() - 1));
+// Two keep the server answering and edits moving; each further one mostly adds resident memory.
+const defaultSize = Math.max(1, Math.min(2, availableParallelism() - 1));
 
 /** Runs the pixel work of edits on worker threads, so the server keeps answering meanwhile. */
 export class EditPool {
