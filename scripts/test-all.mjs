@@ -1,6 +1,6 @@
 // Runs every check: type check, lint, format, Node tests, browser tests. Ends with one line
 // "N passed, N failed" summing every test and check, and exits non-zero when anything failed.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { SKIPPED as NATIVE_SKIPPED } from './native-sync.mjs';
 
@@ -13,11 +13,31 @@ function step(name, command, args) {
   return run.status === 0;
 }
 
-function check(name, command, args) {
-  if (step(name, command, args)) results.passed++;
-  else {
-    results.failed++;
-    failures.push(name);
+/** Runs the checks at once; each one's output is printed whole under its own heading, in list order. */
+async function checksSideBySide(list) {
+  const color = process.stdout.isTTY ? { FORCE_COLOR: '1' } : {};
+  const runs = list.map(([name, command, args]) => {
+    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...color } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    return new Promise((resolve) => {
+      child.once('error', (error) => resolve({ name, code: null, output: [Buffer.from(`${error.message}\n`)] }));
+      child.once('close', (code, signal) => resolve({ name, code, signal, output }));
+    });
+  });
+  for (const run of await Promise.all(runs)) {
+    console.log(`\n=== ${run.name} ===`);
+    process.stdout.write(Buffer.concat(run.output));
+    if (run.code === 0) {
+      results.passed++;
+      console.log(`${run.name}: passed`);
+    } else {
+      results.failed++;
+      failures.push(run.name);
+      const how = run.signal ? `signal ${run.signal}` : run.code === null ? 'could not start' : `exit code ${run.code}`;
+      console.log(`${run.name}: FAILED (${how})`);
+    }
   }
 }
 
@@ -32,9 +52,11 @@ function readJson(path) {
 mkdirSync('test-results', { recursive: true });
 for (const f of ['test-results/vitest.json', 'test-results/e2e.json']) rmSync(f, { force: true });
 
-check('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
-check('format', 'npx', ['prettier', '--check', '.']);
+await checksSideBySide([
+  ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json', ...(process.stdout.isTTY ? ['--pretty'] : [])]],
+  ['lint', 'npx', ['eslint', '--max-warnings', '0', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+]);
 
 // The Android and iOS projects: `cap sync` lists the plugins; skipped (and said so) without Node 24.
 console.log('\n=== native projects ===');
