@@ -121,6 +121,23 @@ function importsOfPages(graph: ImportGraph, table: string): string[] {
   );
 }
 
+/** The page a file belongs to: its folder under src/pages, or under src/pages/utils; null outside the pages. */
+function pageOf(file: string): string | null {
+  const match = /^src\/pages\/(utils\/[^/]+|[^/]+)\//.exec(file);
+  return match ? match[1]! : null;
+}
+
+/** "a -> b" for every run-time import of one page's file by another page's, but of the `shared` folders. */
+function importsBetweenPages(graph: ImportGraph, shared: readonly string[]): string[] {
+  return [...graph.edges].flatMap(([file, targets]) => {
+    const page = pageOf(file);
+    if (page === null) return [];
+    return targets
+      .filter((t) => pageOf(t) !== null && pageOf(t) !== page && !shared.includes(pageOf(t)!))
+      .map((t) => `${file} -> ${t}`);
+  });
+}
+
 /** The app's source files, tests and test helpers left out, by their path under the repository. */
 function appSources(): Map<string, string> {
   const root = join(import.meta.dirname, '..');
@@ -150,16 +167,23 @@ describe('the checks of the import graph', () => {
     ]);
   });
 
-  it('find a widget that takes code from a page, and a page imported by its file', () => {
+  it('find a widget that takes code from a page, a page imported by its file and pages that share files', () => {
     expect(importsAcross(graph, 'src/widgets/', 'src/pages/')).toEqual([
       'src/widgets/Box.tsx -> src/pages/home/Tab.tsx',
     ]);
     expect(importsOfPages(graph, 'src/routes.tsx')).toEqual(['src/pages/home/Tab.tsx -> src/pages/home/Home.tsx']);
+    expect(importsBetweenPages(graph, [])).toEqual([
+      'src/pages/home/Tab.tsx -> src/pages/result/Result.tsx',
+      'src/pages/result/Result.tsx -> src/pages/home/Tab.tsx',
+    ]);
+    expect(importsBetweenPages(graph, ['home'])).toEqual(['src/pages/home/Tab.tsx -> src/pages/result/Result.tsx']);
   });
 });
 
 describe('the structure of the app', () => {
   const graph = importGraph(appSources());
+  // The Explore tab is the explore page shown inside the home page, not opened above it.
+  const embedded = ['src/pages/utils/homepage/tab-pages.tsx -> src/pages/features/InspirationPage.tsx'];
 
   it('has no circle of imports', () => {
     expect(importCircles(graph)).toEqual([]);
@@ -167,9 +191,11 @@ describe('the structure of the app', () => {
 
   it('opens pages only through the route table: no file imports a page that the table fetches', () => {
     expect(graph.fetched.get('src/routes.tsx')?.length).toBeGreaterThan(10);
-    // The Explore tab is the explore page shown inside the home page, not opened above it.
-    const embedded = ['src/pages/utils/homepage/tab-pages.tsx -> src/pages/features/InspirationPage.tsx'];
     expect(importsOfPages(graph, 'src/routes.tsx')).toEqual(embedded);
+  });
+
+  it('keeps each page to its own files, the shared sign-in parts aside', () => {
+    expect(importsBetweenPages(graph, ['utils/sign-in'])).toEqual(embedded);
   });
 
   it('keeps the shared widgets below the pages', () => {

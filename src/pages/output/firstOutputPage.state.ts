@@ -4,7 +4,7 @@ import type { Platform } from '../../platform';
 import type { TimerHandle } from '../../platform/clock/port';
 import { FireAuth } from '../../services/fire-auth';
 import { SnackBarTimer, type SnackBarMessage } from '../../widgets/snack-bar';
-import { backHome, type HomePageBuilders } from '../utils/homepage/back-home';
+import { backHome, type HomePageBuilders } from '../../navigation/back-home';
 import type { Oval } from '../../widgets/erase_canvas/oval';
 import {
   acceptStrokePoint,
@@ -18,7 +18,8 @@ import { safeFileName } from '../../widgets/saving/file-name';
 import { downloadPicture } from '../../widgets/saving/picture-download';
 import { saveToGallery } from '../../widgets/saving/save-to-gallery';
 import { checkNumArtowrk, initialFreeSpinBar, type FreeSpinBar } from './free-spin-count';
-import { checkDay, REVIEW_DELAY_MS, showRatingAppDialog } from './review-request';
+import { showRatingAppDialog } from '../../widgets/rating-app-dialog';
+import { checkDay, REVIEW_DELAY_MS } from './review-request';
 
 export interface FirstOutputPageProps {
   readonly imageUrl: string;

@@ -1,4 +1,3 @@
-import type { DevicePort } from '../../platform/device/port';
 import type { Preferences } from '../../platform/preferences/port';
 import { aDayHasPassed, isoLocalDateTime, parseLocalDateTime } from '../../app/local-time';
 
@@ -27,14 +26,4 @@ export async function checkDay(prefs: Preferences, now: number): Promise<boolean
   await prefs.setString(REVIEW_DAY_KEY, nowText);
   await prefs.setBool(HAVE_VOTED_KEY, true);
   return true;
-}
-
-/** The store-review request: in-app where the store offers it, else the app's store page. Reports nothing. */
-export async function showRatingAppDialog(device: DevicePort): Promise<void> {
-  try {
-    if (await device.isReviewAvailable()) await device.requestReview();
-    else await device.openStoreListing();
-  } catch {
-    // The request is a courtesy; whatever the store answers, the user carries on.
-  }
 }

@@ -8,7 +8,7 @@ import { openAdvancedSettings } from '../../../widgets/advanced_settings/Advance
 import type { GenerationFormHost } from '../../../widgets/generation_form/form-host';
 import { HQ_PRICE } from '../../../widgets/generation_form/generation-road';
 import { HdFlag, InputArea } from '../../../widgets/generation_form/GenerationForm';
-import { TopBar } from '../../utils/homepage/header';
+import { TopBar } from '../../../widgets/header/header';
 import { SHOWN_CREDIT, type TutorialState } from './tutorial.state';
 import './tutorial.css';
 

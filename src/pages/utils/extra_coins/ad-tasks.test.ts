@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushMicrotasks } from '../../../platform/clock/memory';
-import { formatLocalIso } from '../homepage/daily-reward';
+import { formatLocalIso } from '../../../app/local-time';
 import { TaskType } from '../../../constants/tasks';
 import { watchTaskRules, type WatchTaskType } from './ad-tasks';
 import { int, setUpPage, text } from './extra-coins.test-helpers';

@@ -1,5 +1,5 @@
 import { DatabaseService } from '../../../services/database-service';
-import { formatLocalIso, parseIsoDateTime } from '../homepage/daily-reward';
+import { formatLocalIso, parseIsoDateTime } from '../../../app/local-time';
 import { TaskType } from '../../../constants/tasks';
 import type { ExtraCoinsState } from './extra-coins.state';
 

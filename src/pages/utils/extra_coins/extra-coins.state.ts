@@ -5,7 +5,7 @@ import type { Platform } from '../../../platform';
 import type { DocumentSnapshot } from '../../../platform/store/port';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
-import { backHome, type HomePageBuilders } from '../homepage/back-home';
+import { backHome, type HomePageBuilders } from '../../../navigation/back-home';
 import { LiveCredit } from '../../../widgets/toolbox/live-credit';
 import {
   ARTWORKS_DONE_KEY,

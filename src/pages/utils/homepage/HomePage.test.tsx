@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory';
-import { formatLocalIso } from './daily-reward';
+import { formatLocalIso } from '../../../app/local-time';
 import { advance, realHomePages, renderStack, seedLastVisit, seedUser } from './home.test-helpers';
 
 const { homePageWithoutValues } = realHomePages;

@@ -4,7 +4,7 @@ import { useScreen } from '../../../widgets/screen';
 import { ScrollController } from '../../../widgets/style_picker/scroll-controller';
 import { HomePageAdvancedSettings } from './advanced-settings/home-advanced-settings';
 import { continueButton, hdFlag, inputArea } from './generation-form/GenerationForm';
-import { TopBar } from './header';
+import { TopBar } from '../../../widgets/header/header';
 import { useHomePageState } from './home.context';
 
 /** The Home tab: the header, then the generation form, in one scrolling column. */

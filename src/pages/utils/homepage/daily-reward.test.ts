@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../../../platform/memory';
-import { formatLocalIso, getCurrentReward, NO_REWARD, parseIsoDateTime } from './daily-reward';
+import { formatLocalIso, parseIsoDateTime } from '../../../app/local-time';
+import { getCurrentReward, NO_REWARD } from './daily-reward';
 
 const HOUR = 3600_000;
 const NOW = new Date(2026, 2, 10, 9, 30).getTime();

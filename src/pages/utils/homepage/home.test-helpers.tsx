@@ -6,7 +6,7 @@ import type { MemoryPlatform } from '../../../platform/memory';
 import { ResponsiveWrapper } from '../../../widgets/screen';
 import type { PageBuilders } from '../../../navigation/page-builders';
 import { testPageBuilders } from '../../../navigation/page-builders.test-helpers';
-import { formatLocalIso } from './daily-reward';
+import { formatLocalIso } from '../../../app/local-time';
 import { HomePage } from './HomePage';
 
 /** The home page builders for real, built at once. */

@@ -4,7 +4,7 @@ import type { Platform } from '../../../platform';
 import { DatabaseService } from '../../../services/database-service';
 import { FireAuth } from '../../../services/fire-auth';
 import { parseUserRecord, STARTING_CREDIT, USER_COLLECTION } from '../../../services/user-record';
-import { showRatingAppDialog } from '../../output/review-request';
+import { showRatingAppDialog } from '../../../widgets/rating-app-dialog';
 import { endsOnFailure } from '../sign-in/handler';
 import { showAlert } from '../sign-in/SignInAlert';
 import { _launchTerms, launchUrl, webPages } from '../sign-in/web-pages';

@@ -1,14 +1,9 @@
+import { formatLocalIso } from '../../../../app/local-time';
 import type { Platform } from '../../../../platform';
 import type { AuthPort } from '../../../../platform/auth/port';
 import { DatabaseService } from '../../../../services/database-service';
 import { FireAuth } from '../../../../services/fire-auth';
-import {
-  dailyRewardCoins,
-  formatLocalIso,
-  LAST_VISIT_DATE_KEY,
-  nextRewardDay,
-  REWARD_COUNTER_KEY,
-} from '../daily-reward';
+import { dailyRewardCoins, LAST_VISIT_DATE_KEY, nextRewardDay, REWARD_COUNTER_KEY } from '../daily-reward';
 
 /**
  * COLLECT of the daily-reward dialog. A collection in progress ignores further taps;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { CoinCounter } from '../../../widgets/CoinCounter';
-import { useScreen } from '../../../widgets/screen';
+import { CoinCounter } from '../CoinCounter';
+import { useScreen } from '../screen';
 import './header.css';
 
 const textShadow = '1px 1px 1px #000';

@@ -1,7 +1,7 @@
-import type { Navigator, RouteBuilder } from '../../../navigation/navigator';
-import type { Platform } from '../../../platform';
-import type { AuthUser } from '../../../platform/auth/port';
-import { FireAuth } from '../../../services/fire-auth';
+import type { Navigator, RouteBuilder } from './navigator';
+import type { Platform } from '../platform';
+import type { AuthUser } from '../platform/auth/port';
+import { FireAuth } from '../services/fire-auth';
 
 /** How a page builds a fresh home page (the navigator's page builders in the app, stand-ins in tests). */
 export interface HomePageBuilders {
