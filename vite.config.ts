@@ -1,8 +1,48 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/**
+ * index.html asks for the app's start-up code beside its entry script, which runs that code only
+ * once the launch screen is painted: fetched early, run late.
+ */
+function preloadStartCode(): Plugin {
+  return {
+    name: 'preload-start-code',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return [];
+        const start = Object.values(bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/start.tsx'),
+        );
+        if (!start) return [];
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = bundle[file];
+          if (scripts.has(file) || chunk?.type !== 'chunk') return;
+          scripts.add(file);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        const tag = (rel: string, file: string, extra: Record<string, string | boolean> = {}): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, href: `/${file}`, crossorigin: true, ...extra },
+          injectTo: 'head',
+        });
+        return [
+          ...[...scripts].filter((f) => !html.includes(`/${f}"`)).map((f) => tag('modulepreload', f)),
+          ...[...styles].filter((f) => !html.includes(`/${f}"`)).map((f) => tag('preload', f, { as: 'style' })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartCode()],
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

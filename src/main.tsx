@@ -1,69 +1,33 @@
-import { createRoot } from 'react-dom/client';
-import { logUnhandledRejections } from './app/unhandled-rejections';
-import { MyApp } from './MyApp';
-import { choosePlatform } from './platform/choose';
-import { pageBuilders } from './routes';
-import { ApiService } from './services/aigenerator/api-service';
-import { PicwishApiService } from './services/aigenerator/picwish-api-service';
-import { settlePendingRefunds } from './services/coin-refunds';
-import { FireDynamicLinksService } from './services/dynamic-links-service';
-import { FireAuth } from './services/fire-auth';
-import { PushNotificationService } from './services/push-notification-service';
 import './fonts.css';
 
-/** Resolves once the browser has painted index.html's launch screen. */
+/**
+ * Resolves once the browser has painted index.html's launch screen. Paint entries, not frames or
+ * timers, tell it: a test's page clock may hold those still.
+ */
 function launchScreenPainted(): Promise<void> {
   return new Promise((painted) => {
-    // A hidden tab draws no frames; it must not hold start-up back.
-    const fallback = setTimeout(painted, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        painted();
-      }, 0),
-    );
-  });
-}
-
-/** Start-up, in order; each step waits for the one before unless said otherwise. */
-async function main(): Promise<void> {
-  logUnhandledRejections(window);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  const platform = await choosePlatform({ firstScreenDrawn: launchScreenPainted });
-  ApiService.configure({ clock: platform.clock, random: platform.random });
-  PicwishApiService.configure({ clock: platform.clock });
-  FireDynamicLinksService.configure({
-    ...platform,
-    openWelcomeScreen: (navigator) => navigator.push(pageBuilders.welcomeScreen(true), { name: 'welcome_screen' }),
-  });
-  platform.ads.initialize().catch((error: unknown) => console.error('Advertising did not start:', error));
-  try {
-    await new PushNotificationService(platform).setupInteractedMessage();
-  } catch (error) {
-    console.error('Push notifications were not set up:', error);
-  }
-  await platform.auth.ready();
-  if (!platform.auth.currentUser()) {
-    // Without network on a first start this fails; the splash screen's first-run step and
-    // the home page's record check try again, so the app still opens.
-    try {
-      await new FireAuth(platform).createAnonUser();
-    } catch (error) {
-      console.error('Anonymous sign-in failed:', error);
+    // A hidden tab draws nothing, and without paint entries there is nothing to wait for.
+    if (document.visibilityState !== 'visible' || !PerformanceObserver.supportedEntryTypes.includes('paint')) {
+      painted();
+      return;
     }
-  }
-  FireDynamicLinksService.initDynamicLinks().catch((error: unknown) =>
-    console.error('The invitation-link listener did not start:', error),
-  );
-  try {
-    await platform.prefs.open();
-  } catch (error) {
-    console.error('Preference store failed to open:', error);
-  }
-  // Refunds whose write failed last time reach the record now, without holding up the start.
-  settlePendingRefunds(platform).catch((error: unknown) => console.error('Settling kept refunds failed:', error));
-  createRoot(root).render(<MyApp platform={platform} />);
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      painted();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+    document.addEventListener('visibilitychange', () => painted(), { once: true });
+    // Should a paint go unreported, the app still starts.
+    setTimeout(painted, 1000);
+  });
 }
 
-void main();
+// The app's code is fetched beside this file (index.html preloads it) but run only once the launch
+// screen is painted: running it first would hold that paint back. The cloud SDK, when chosen, is
+// fetched after it too.
+const painted = launchScreenPainted();
+void painted
+  .then(() => import('./start'))
+  .then(({ start }) => start({ firstScreenDrawn: () => painted }))
+  .catch((error: unknown) => console.error('The app did not start:', error));

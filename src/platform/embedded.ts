@@ -3,7 +3,7 @@ import { createEmbeddedAds } from './ads/embedded';
 import { createEmbeddedAuth } from './auth/embedded';
 import { createEmbeddedBackButton } from './back_button/embedded';
 import { EmbeddedAppleSignIn } from './auth/embedded-apple';
-import { EmbeddedGoogleSignIn } from './auth/embedded-google';
+import type { GoogleSignInPort } from './auth/port';
 import { embeddedClock } from './clock/embedded';
 import { createEmbeddedDevice } from './device/embedded';
 import { createEmbeddedLinks } from './links/embedded';
@@ -17,7 +17,7 @@ import { createEmbeddedPictureCache } from './picture_cache/embedded';
 export function createEmbeddedPlatform(): Platform {
   return {
     auth: createEmbeddedAuth(),
-    googleSignIn: new EmbeddedGoogleSignIn(),
+    googleSignIn: lazyGoogleSignIn(),
     appleSignIn: new EmbeddedAppleSignIn(),
     store: createEmbeddedStore(),
     prefs: new EmbeddedPreferences(),
@@ -31,4 +31,22 @@ export function createEmbeddedPlatform(): Platform {
     localNotifications: createEmbeddedLocalNotifications(embeddedClock),
     backButton: createEmbeddedBackButton(),
   } satisfies Platform;
+}
+
+/** The account chooser's code is fetched when a Google sign-in first opens it, not at start-up. */
+function lazyGoogleSignIn(): GoogleSignInPort {
+  let chooser: Promise<GoogleSignInPort> | null = null;
+  return {
+    signIn() {
+      chooser ??= import('./auth/embedded-google').then(
+        ({ EmbeddedGoogleSignIn }) => new EmbeddedGoogleSignIn(),
+        (error: unknown) => {
+          // The next sign-in fetches it again.
+          chooser = null;
+          throw error;
+        },
+      );
+      return chooser.then((google) => google.signIn());
+    },
+  };
 }
