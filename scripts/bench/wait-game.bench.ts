@@ -85,8 +85,13 @@ async function slowCpu(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
 
-async function gameFrames(browser: Browser, baseURL: string, standIns: StandIns): Promise<BenchResult> {
-  const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 } });
+async function gameFrames(
+  browser: Browser,
+  baseURL: string,
+  standIns: StandIns,
+  deviceScaleFactor = 1,
+): Promise<BenchResult> {
+  const page = await browser.newPage({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor });
   standIns.control.reset();
   standIns.control.set({ neverReady: true });
   await openForm(page);
@@ -105,7 +110,10 @@ async function gameFrames(browser: Browser, baseURL: string, standIns: StandIns)
   );
   await page.close();
   return {
-    name: 'wait game median frame / idle loop, CPU slowed 4x (goal: at most 1.2)',
+    name:
+      deviceScaleFactor === 1
+        ? 'wait game median frame / idle loop, CPU slowed 4x (goal: at most 1.2)'
+        : `the same on a screen of ${deviceScaleFactor} device pixels a point`,
     ratio: game.median / idle.median,
     detail:
       `game median ${ms(game.median)}, p95 ${ms(game.p95)}, ${game.dropped} of ${game.frames + game.dropped} frames dropped; ` +
@@ -168,7 +176,13 @@ function chromiumPath(): string {
   );
 }
 
-const parts = { game: gameFrames, sheet: sheetFrames, leaks: leftOver } as const;
+const parts = {
+  game: gameFrames,
+  // A phone's screen: the canvas holds nine times the pixels.
+  game3x: (browser: Browser, baseURL: string, standIns: StandIns) => gameFrames(browser, baseURL, standIns, 3),
+  sheet: sheetFrames,
+  leaks: leftOver,
+} as const;
 
 /** Runs the named parts (all by default). */
 export async function runWaitGameBench(only: readonly string[] = []): Promise<BenchResult[]> {

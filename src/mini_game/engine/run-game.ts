@@ -80,12 +80,12 @@ export function runGame(canvas: HTMLCanvasElement, game: MyGame, size: { width: 
   const context = engine.graphicsContext;
   if (context instanceof ExcaliburGraphicsContext2DCanvas) {
     // The engine clears in game pixels, which cover less than the canvas when it is backed at
-    // fewer device pixels than game pixels (a scaled-down app): clear in canvas pixels instead.
-    const clear = context.clear.bind(context);
+    // fewer device pixels than game pixels (a scaled-down app), and clears before it fills: on an
+    // opaque canvas one fill of the background, in canvas pixels, does both.
     context.clear = () => {
       context.save();
       context.resetTransform();
-      clear();
+      context.drawRectangle(Vector.Zero, context.width, context.height, context.backgroundColor);
       context.restore();
     };
   }
