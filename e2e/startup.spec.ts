@@ -71,3 +71,26 @@ test('with the store unreachable the home page retries, then opens the start scr
   for (let i = 0; i < 4; i++) await page.clock.runFor(1000);
   await expect.poll(() => routeNames(page)).toEqual(['page', 'splash_screen']);
 });
+
+test('the splash asks for the one font it shows, and the pictures and page code come only as a page needs them', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  // From the app's own page on: seeding the data opens a picture of the app's first.
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === '/' || asked.length > 0) asked.push(path);
+  });
+  await openApp(page, { seen: true, user: { coins: 100 } });
+  await splashShown(page);
+  await page.clock.runFor(5900);
+  expect(await routeNames(page)).toEqual(['splash_screen']);
+  expect(asked.filter((path) => path.endsWith('.woff2'))).toEqual(['/assets/fonts/Poppins/Manrope-Bold-splash.woff2']);
+  // The 1600-pixel logo is not what the splash draws.
+  expect(asked).not.toContain('/assets/images/black_logo.png');
+  // The home page is fetched during the splash; the result page's tools and the game are not, even once it is up.
+  expect(asked.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
+  await page.clock.runFor(200);
+  await expect(page.getByText('Enter prompt')).toBeVisible();
+  expect(asked.some((path) => /\/(run-game|firstOutputPage)-[\w-]+\.js$/.test(path))).toBe(false);
+});
