@@ -1,7 +1,9 @@
-import { connect } from 'node:net';
+import { createServer } from 'node:http';
+import { connect, type AddressInfo } from 'node:net';
 import sharp from 'sharp';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { FileStore } from './files';
+import { closeAfterAnswer } from './http';
 import { startStandIns } from './server';
 import {
   bearer,
@@ -58,6 +60,43 @@ function announceBody(service: Service, headers: Record<string, string>, announc
   });
 }
 
+/**
+ * Sends a whole body of `size` bytes, as a client does that reads no answer before its request is
+ * out, then reads the answer to the server's close. A reset connection fails it.
+ */
+function sendWholeBody(service: Service, headers: Record<string, string>, size: number) {
+  const { path, type } = services[service];
+  return new Promise<{ status: number; body: unknown; sent: number }>((resolve, reject) => {
+    const socket = connect(env.si.port, '127.0.0.1');
+    socket.pause();
+    let sent = 0;
+    const lines = [`POST ${path} HTTP/1.1`, 'Host: 127.0.0.1', `Content-Type: ${type}`, `Content-Length: ${size}`];
+    for (const [name, value] of Object.entries(headers)) lines.push(`${name}: ${value}`);
+    socket.on('error', reject);
+    const chunk = Buffer.alloc(1024 * 1024, 'a');
+    const readAnswer = () => {
+      let answer = '';
+      socket.on('data', (data: Buffer) => (answer += data.toString('utf8')));
+      socket.on('end', () => {
+        socket.destroy();
+        const [head = '', body = ''] = answer.split('\r\n\r\n');
+        resolve({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1]), body: JSON.parse(body), sent });
+      });
+      socket.resume();
+    };
+    const writeMore = () => {
+      while (sent < size) {
+        const piece = chunk.subarray(0, Math.min(chunk.length, size - sent));
+        sent += piece.length;
+        if (!socket.write(piece)) return void socket.once('drain', writeMore);
+      }
+      readAnswer();
+    };
+    socket.write(`${lines.join('\r\n')}\r\n\r\n`);
+    writeMore();
+  });
+}
+
 describe('big bodies', () => {
   it.each(Object.keys(services) as Service[])(
     '%s: a 50 MB body without a credential is refused before it is read',
@@ -77,6 +116,19 @@ describe('big bodies', () => {
     expect(answer).toEqual({ status: 413, body: inShape[service](413) });
   });
 
+  // More than the kernel's socket buffers hold, so the client is still sending when the server answers.
+  it.each([
+    ['art', 401, {}, 64 * 1024 * 1024],
+    ['images', 413, services.images.key, 64 * 1024 * 1024],
+    ['edits', 413, services.edits.key, 96 * 1024 * 1024],
+  ] as const)(
+    '%s: a client that sends its whole body before reading still gets the %i',
+    async (service, status, key, size) => {
+      const answer = await sendWholeBody(service, key, size);
+      expect(answer).toEqual({ status, body: inShape[service](status), sent: size });
+    },
+  );
+
   it('a body sent in chunks is cut off at the limit', async () => {
     const chunk = new Uint8Array(256 * 1024);
     let sent = 0;
@@ -94,6 +146,33 @@ describe('big bodies', () => {
       duplex: 'half',
     } as RequestInit);
     expect([answer.status, await answer.json()]).toEqual([413, inShape.images(413)]);
+  });
+});
+
+describe('a connection closed with its body unread', () => {
+  it('is dropped after the linger time when its client neither stops sending nor closes', async () => {
+    const server = createServer((req, res) => {
+      closeAfterAnswer(req, res, 20);
+      res.end('refused');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const socket = connect({ port: (server.address() as AddressInfo).port, host: '127.0.0.1', allowHalfOpen: true });
+      socket.write(`POST / HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: ${1024 ** 3}\r\n\r\n`);
+      const sending = setInterval(() => socket.write(Buffer.alloc(1024)), 5);
+      let answer = '';
+      socket.on('data', (data: Buffer) => (answer += data.toString('utf8')));
+      const ended = await new Promise<string>((resolve) =>
+        socket.on('error', (e) => resolve(e.message)).on('close', () => resolve('closed')),
+      );
+      clearInterval(sending);
+      expect([answer.split('\r\n\r\n')[1], ended]).toEqual([
+        'refused',
+        expect.stringMatching(/closed|ECONNRESET|EPIPE/),
+      ]);
+    } finally {
+      server.close();
+    }
   });
 });
 

@@ -47,6 +47,27 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** How long a closing connection keeps taking what its client still sends. */
+export const LINGER_MS = 30_000;
+
+/**
+ * Closes the connection after the answer, the rest of the request body unread. A socket closed
+ * with unread bytes resets the connection, and a client still sending gets that reset instead of
+ * the answer; so what still arrives is thrown away until the client closes, at most `lingerMs`.
+ */
+export function closeAfterAnswer(req: IncomingMessage, res: ServerResponse, lingerMs = LINGER_MS): void {
+  res.setHeader('Connection', 'close');
+  const socket = req.socket;
+  res.once('finish', () => {
+    // Node has just ended the socket and would destroy it as soon as that end is written.
+    socket.removeListener('finish', socket.destroy);
+    if (socket.destroyed) return;
+    const timer = setTimeout(() => socket.destroy(), lingerMs).unref();
+    socket.once('close', () => clearTimeout(timer));
+    req.resume();
+  });
+}
+
 /** Whether a request announces a body (a length above 0, or chunks). */
 export const hasBody = (headers: IncomingHttpHeaders) =>
   headers['transfer-encoding'] !== undefined || Number(headers['content-length'] ?? 0) > 0;

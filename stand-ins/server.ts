@@ -19,7 +19,17 @@ import { checkBearer, checkSecret, defaultCredentials, type CredentialCheck, typ
 import { EditPool } from './edit-pool';
 import { Expiring } from './expiring';
 import { FileStore } from './files';
-import { BodyTooLarge, hasBody, json, parseBody, readBody, send, type ParsedBody, type Reply } from './http';
+import {
+  BodyTooLarge,
+  closeAfterAnswer,
+  hasBody,
+  json,
+  parseBody,
+  readBody,
+  send,
+  type ParsedBody,
+  type Reply,
+} from './http';
 import { artError, createOrder, pollOrder } from './neural-love';
 import { generateImages, openaiError } from './openai';
 import { createTask, editKinds, picwishError, pollTask } from './picwish';
@@ -242,7 +252,7 @@ export async function startStandIns({
     // A refused request is answered without reading its body, and its connection is closed.
     const refused = credential !== undefined && (credential.status !== 'valid' || session.switches.refuse);
     let body: ParsedBody = { kind: 'none' };
-    if (refused && hasBody(req.headers)) res.setHeader('Connection', 'close');
+    if (refused && hasBody(req.headers)) closeAfterAnswer(req, res);
     if (!refused) {
       const limit = route.target === 'picwish.task' ? editBodyLimit : bodyLimit;
       try {
@@ -250,7 +260,7 @@ export async function startStandIns({
       } catch (error) {
         if (!(error instanceof BodyTooLarge)) throw error;
         session.log(logEntry(now(), route.target, req, path, body, credential, undefined));
-        res.setHeader('Connection', 'close');
+        closeAfterAnswer(req, res);
         send(res, errorReply(route.target, 413, `the request body is larger than ${limit} bytes`));
         log?.(`${req.method ?? 'GET'} ${path} -> 413`);
         return;
