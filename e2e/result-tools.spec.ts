@@ -46,6 +46,12 @@ async function showOnResultPage(page: Page, control: StandInHttpControl, png: Bu
   });
 }
 
+/** Taps "Erase" and waits for the erase mode to show: it starts once the charge is written. */
+async function startErasing(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Erase marked objects' })).toBeVisible();
+}
+
 /** Runs a tool to its end: the processing dialog shows, then closes when the service answers. */
 async function untilProcessed(page: Page): Promise<void> {
   await expect(page.getByText('Processing...')).toBeVisible();
@@ -81,7 +87,7 @@ test('erasing: each tap charges 40, the marks are painted, the check sends them 
 }) => {
   const control = await standInSession(page);
   await openResultPage(page, 300);
-  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await startErasing(page);
   await expect(page.getByText('Draw on the objects that you want to erase')).toBeVisible();
   await expect.poll(() => credit(page)).toBe(260);
 
@@ -125,7 +131,7 @@ test('erasing a red square marked on the card leaves none of its pixels, and not
   await showOnResultPage(page, control, await photoWithSquares(size.width, size.height, red, green));
   await openResultPage(page, 300, /\/files\/edit-/);
   const before = await picture(page).getAttribute('src');
-  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await startErasing(page);
   await tapOnSquare(page, page.getByTestId('artwork-card'), size, red);
   await expect(page.getByTestId('stroke-overlay')).toHaveAttribute('data-points', '1');
   await page.screenshot({ path: test.info().outputPath('result-erase-before.png'), animations: 'disabled' });
@@ -172,7 +178,7 @@ test('with 39 coins the 40-coin tools do not start', async ({ page }) => {
 
 test('sharing in erase mode captures the marked circles with the picture', async ({ page }) => {
   await openResultPage(page, 300);
-  await page.getByRole('button', { name: 'Erase', exact: true }).click();
+  await startErasing(page);
   const card = page.getByTestId('artwork-card');
   const box = (await card.boundingBox())!;
   await page.mouse.click(box.x + 120, box.y + 150);
