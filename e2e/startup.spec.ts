@@ -89,8 +89,22 @@ test('the splash asks for the one font it shows, and the pictures and page code 
   // The 1600-pixel logo is not what the splash draws.
   expect(asked).not.toContain('/assets/images/black_logo.png');
   // The home page is fetched during the splash; the result page's tools and the game are not, even once it is up.
-  expect(asked.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
+  await expect.poll(() => asked.some((path) => /\/HomePage-[\w-]+\.js$/.test(path))).toBe(true);
+  expect(await routeNames(page)).toEqual(['splash_screen']);
   await page.clock.runFor(200);
   await expect(page.getByText('Enter prompt')).toBeVisible();
   expect(asked.some((path) => /\/(run-game|firstOutputPage)-[\w-]+\.js$/.test(path))).toBe(false);
+});
+
+test("when the app's code does not arrive the launch screen gives way to a retry that loads the app again", async ({
+  page,
+}) => {
+  const code = '**/static/start-*.js';
+  await page.route(code, (route) => route.abort());
+  await openApp(page, { seen: true, user: { coins: 100 } });
+  await expect(page.getByRole('alert')).toContainText('This could not be loaded.');
+  if (process.env.SHOTS) await page.screenshot({ path: `${process.env.SHOTS}/start-load-failure.png` });
+  await page.unroute(code);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await splashShown(page);
 });

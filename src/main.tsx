@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXT, LOAD_FAILURE_TITLE } from './navigation/load-failure-text';
 import './fonts.css';
 
 /**
@@ -30,4 +31,26 @@ const painted = launchScreenPainted();
 void painted
   .then(() => import('./start'))
   .then(({ start }) => start({ firstScreenDrawn: () => painted }))
-  .catch((error: unknown) => console.error('The app did not start:', error));
+  .catch((error: unknown) => {
+    console.error('The app did not start:', error);
+    showStartFailure();
+  });
+
+/**
+ * In the launch screen's place when the app's code did not arrive. Its retry loads the page anew:
+ * a new page asks for every file again, and finds the current release's files if one replaced them.
+ */
+function showStartFailure(): void {
+  const text = (className: string, content: string) =>
+    Object.assign(document.createElement('p'), { className, textContent: content });
+  const retry = Object.assign(document.createElement('button'), {
+    type: 'button',
+    className: 'load-failure-retry',
+    textContent: 'Retry',
+  });
+  retry.addEventListener('click', () => location.reload());
+  const box = Object.assign(document.createElement('div'), { className: 'load-failure' });
+  box.setAttribute('role', 'alert');
+  box.append(text('load-failure-title', LOAD_FAILURE_TITLE), text('load-failure-text', LOAD_FAILURE_TEXT), retry);
+  document.getElementById('root')?.replaceChildren(box);
+}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LOAD_FAILURE_TEXT, LOAD_FAILURE_TITLE } from './load-failure-text';
 
 /** Stands where code that could not be fetched would be (no network, or a new release replaced it). */
 export function LoadFailure({
@@ -22,8 +23,8 @@ export function LoadFailure({
   const classes = ['load-failure', compact && 'load-failure-compact', className].filter(Boolean).join(' ');
   return (
     <div className={classes} role="alert">
-      <p className="load-failure-title">This could not be loaded.</p>
-      <p className="load-failure-text">Check your connection and try again.</p>
+      <p className="load-failure-title">{LOAD_FAILURE_TITLE}</p>
+      <p className="load-failure-text">{LOAD_FAILURE_TEXT}</p>
       <button type="button" className="load-failure-retry" disabled={retrying} onClick={onRetry}>
         {retrying ? 'Loading...' : 'Retry'}
       </button>
