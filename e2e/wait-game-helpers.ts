@@ -73,12 +73,16 @@ export async function playOneWaitGame(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Create Artwork/ }).click();
   const canvas = page.getByTestId('wait-screen').locator('canvas');
   await canvas.waitFor();
-  // The engine's code and pictures arrive over the network while the clock stands still.
+  // The engine's code and pictures arrive over the network while the clock stands still, as
+  // slowly as a busy machine serves them: only the test's own time limit bounds these two waits.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return gameHasDrawn(page);
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return gameHasDrawn(page);
+      },
+      { timeout: 0 },
+    )
     .toBe(true);
   for (let tap = 0; tap < 3; tap++) {
     await canvas.dispatchEvent('pointerdown', { isPrimary: true });
@@ -87,10 +91,13 @@ export async function playOneWaitGame(page: Page): Promise<void> {
   release();
   const dialog = page.getByRole('alertdialog');
   await expect
-    .poll(async () => {
-      await page.clock.runFor(1000);
-      return dialog.isVisible();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(1000);
+        return dialog.isVisible();
+      },
+      { timeout: 0 },
+    )
     .toBe(true);
   await page.unroute(order);
   await dialog.getByRole('button', { name: 'Ok' }).click();

@@ -31,6 +31,8 @@ test.describe('on a screen of three device pixels a point', () => {
     await page.getByRole('textbox').fill('A lighthouse in a storm');
     await page.getByRole('button', { name: /Create Artwork/ }).click();
     const canvas = page.getByTestId('wait-screen').locator('canvas');
+    // It is there once the engine's code has arrived, however long that takes on a busy machine.
+    await canvas.waitFor();
     await expect.poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.width)).toBe(1170);
     const perShownPixel = await canvas.evaluate((c: HTMLCanvasElement) => {
       const box = c.getBoundingClientRect();
