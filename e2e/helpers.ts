@@ -187,12 +187,16 @@ export async function shareToDownload(page: Page): Promise<Download> {
   let arrived = false;
   void shared.then(() => (arrived = true));
   await page.getByRole('button', { name: 'Share' }).click();
-  // The capture waits on timers of its own, and the page clock is paused.
+  // The capture waits on timers of its own, and the page clock is paused. It also fetches the
+  // pictures it draws, as slowly as a busy machine serves them: only the test's time limit bounds this.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(100);
-      return arrived;
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(100);
+        return arrived;
+      },
+      { timeout: 0 },
+    )
     .toBe(true);
   return shared;
 }
