@@ -1,4 +1,4 @@
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page, type Request } from '@playwright/test';
 import { standInControl } from '../stand-ins/client';
 
 export type PrefValue =
@@ -147,6 +147,40 @@ export async function routeNames(page: Page): Promise<string[]> {
 export const standIn = {
   url: `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8797}`,
 };
+
+const awaitedAnswers = new WeakMap<Page, Set<Request>>();
+
+/** From now on, keeps count of the page's requests to the stand-in whose answers have not arrived. */
+export function countServiceAnswers(page: Page): void {
+  if (awaitedAnswers.has(page)) return;
+  const awaited = new Set<Request>();
+  awaitedAnswers.set(page, awaited);
+  const answered = (request: Request) => void awaited.delete(request);
+  page
+    .on('request', (request) => void (request.url().startsWith(standIn.url) && awaited.add(request)))
+    .on('requestfinished', answered)
+    .on('requestfailed', answered);
+}
+
+/**
+ * Moves the paused page clock `stepMs` at a time until the check holds, at most `maxMs` of page
+ * time; whether it held. Before each step the stand-in's awaited answers (counted since
+ * `countServiceAnswers`) arrive: on a busy machine they take wall time, which must not use up the
+ * page time that the app's polls between them get.
+ */
+export async function runClockWithAnswers(
+  page: Page,
+  check: () => Promise<boolean>,
+  { stepMs, maxMs }: { stepMs: number; maxMs: number },
+): Promise<boolean> {
+  const awaited = awaitedAnswers.get(page);
+  for (let spent = 0; spent <= maxMs; spent += stepMs) {
+    if (await check()) return true;
+    if (awaited) await expect.poll(() => awaited.size, { timeout: 0 }).toBe(0);
+    await page.clock.runFor(stepMs);
+  }
+  return check();
+}
 
 /** This test's own stand-in switches and log, so tests can run side by side. */
 export async function standInSession(page: Page): Promise<ReturnType<typeof standInControl>> {

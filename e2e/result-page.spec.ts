@@ -1,32 +1,28 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import { bool, int, openHome, readPref, routeNames, standIn, str, shareToDownload } from './helpers';
+import {
+  bool,
+  countServiceAnswers,
+  int,
+  openHome,
+  readPref,
+  routeNames,
+  runClockWithAnswers,
+  str,
+  shareToDownload,
+} from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const WATERMARK = 'public/assets/images/outputMark.png';
 
-/**
- * From the home form to the result page, with the page clock moving the service polls. The clock
- * moves only while no answer of the stand-in is awaited: a busy machine's slow answers take wall
- * time, and must not use up the page time that the polls between them get.
- */
+/** From the home form to the result page, with the page clock moving the service polls. */
 async function openResultPage(page: Page, prompt = PROMPT): Promise<void> {
-  const awaited = new Set<Request>();
-  const sent = (request: Request) => void (request.url().startsWith(standIn.url) && awaited.add(request));
-  const answered = (request: Request) => void awaited.delete(request);
-  page.on('request', sent).on('requestfinished', answered).on('requestfailed', answered);
-  try {
-    await page.getByRole('textbox').fill(prompt);
-    await page.getByRole('button', { name: /Create Artwork/ }).click();
-    await expect(page.getByTestId('wait-screen')).toBeVisible();
-    for (let spent = 0; spent < 20_000 && !(await page.locator('.output-prompt').isVisible()); spent += 1000) {
-      await expect.poll(() => awaited.size, { timeout: 0 }).toBe(0);
-      await page.clock.runFor(1000);
-    }
-  } finally {
-    page.off('request', sent).off('requestfinished', answered).off('requestfailed', answered);
-  }
+  countServiceAnswers(page);
+  await page.getByRole('textbox').fill(prompt);
+  await page.getByRole('button', { name: /Create Artwork/ }).click();
+  await expect(page.getByTestId('wait-screen')).toBeVisible();
+  await runClockWithAnswers(page, () => page.locator('.output-prompt').isVisible(), { stepMs: 1000, maxMs: 20_000 });
   await expect(page.locator('.output-prompt')).toHaveText(prompt);
 }
 

@@ -2,18 +2,26 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { StandInHttpControl } from '../stand-ins/client';
 import { defaultCredentials } from '../stand-ins/credentials';
-import { int, openHome, readDoc, str, shareToDownload, standIn, standInSession } from './helpers';
+import {
+  countServiceAnswers,
+  int,
+  openHome,
+  readDoc,
+  runClockWithAnswers,
+  str,
+  shareToDownload,
+  standIn,
+  standInSession,
+} from './helpers';
 import { photoWithSquares, shownPicture, squareColours, tapOnSquare } from './marked-photo';
 
 const PROMPT = 'A lighthouse in a storm';
 
 /** Moves the paused page clock until the check holds (editing polls are 2 seconds apart). */
 async function runClockUntil(page: Page, check: () => Promise<boolean>, maxMs = 40_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += 500) {
-    if (await check()) return;
-    await page.clock.runFor(500);
+  if (!(await runClockWithAnswers(page, check, { stepMs: 500, maxMs }))) {
+    throw new Error('the page did not get there in time');
   }
-  throw new Error('the page did not get there in time');
 }
 
 const picture = (page: Page) => page.getByTestId('artwork-card').locator('.output-card-picture');
@@ -25,6 +33,7 @@ async function openResultPage(page: Page, coins: number, shown = /\/files\/art-/
     user: { coins },
     prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
   });
+  countServiceAnswers(page);
   await page.getByRole('textbox').fill(PROMPT);
   await page.getByRole('button', { name: /Create Artwork/ }).click();
   await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
