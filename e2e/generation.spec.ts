@@ -11,6 +11,7 @@ import {
   standInSession,
   waitOutSplash,
   splashShown,
+  runClockUntil,
 } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
@@ -32,15 +33,6 @@ async function openForm(page: Page, coins: number, prefs: Seed['prefs'] = {}): P
   });
   await expect(page.getByText('Enter prompt')).toBeVisible();
   await expect(page.locator('.coin-counter')).toContainText(String(coins));
-}
-
-/** Moves the paused page clock until the check holds (service polls are 4 seconds apart). */
-async function runClockUntil(page: Page, check: () => Promise<boolean>, stepMs = 1000, maxMs = 80_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('The clock ran out before the check held');
 }
 
 const field = (page: Page) => page.getByRole('textbox');

@@ -83,6 +83,7 @@ export async function splashShown(page: Page): Promise<void> {
 
 /** Opens the app with a paused page clock; tests move time with `page.clock.runFor`. */
 export async function openApp(page: Page, data?: Seed, time = new Date('2026-06-01T10:00:00Z')): Promise<void> {
+  countServiceAnswers(page);
   if (data) await seed(page, data);
   // The clock runs from its install until the pause, so install it a little earlier: the app then
   // starts exactly at `time`, however long that step takes on a busy machine.
@@ -180,6 +181,15 @@ export async function runClockWithAnswers(
     await page.clock.runFor(stepMs);
   }
   return check();
+}
+
+/** `runClockWithAnswers` that fails the test when the check has not held in time. */
+export async function runClockUntil(
+  page: Page,
+  check: () => Promise<boolean>,
+  steps = { stepMs: 1000, maxMs: 80_000 },
+): Promise<void> {
+  if (!(await runClockWithAnswers(page, check, steps))) throw new Error('The clock ran out before the check held');
 }
 
 /** This test's own stand-in switches and log, so tests can run side by side. */

@@ -1,24 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile } from 'node:fs/promises';
 import sharp from 'sharp';
-import {
-  bool,
-  countServiceAnswers,
-  int,
-  openHome,
-  readPref,
-  routeNames,
-  runClockWithAnswers,
-  str,
-  shareToDownload,
-} from './helpers';
+import { bool, int, openHome, readPref, routeNames, runClockWithAnswers, str, shareToDownload } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const WATERMARK = 'public/assets/images/outputMark.png';
 
 /** From the home form to the result page, with the page clock moving the service polls. */
 async function openResultPage(page: Page, prompt = PROMPT): Promise<void> {
-  countServiceAnswers(page);
   await page.getByRole('textbox').fill(prompt);
   await page.getByRole('button', { name: /Create Artwork/ }).click();
   await expect(page.getByTestId('wait-screen')).toBeVisible();

@@ -2,27 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { StandInHttpControl } from '../stand-ins/client';
 import { defaultCredentials } from '../stand-ins/credentials';
-import {
-  countServiceAnswers,
-  int,
-  openHome,
-  readDoc,
-  runClockWithAnswers,
-  str,
-  shareToDownload,
-  standIn,
-  standInSession,
-} from './helpers';
+import { int, openHome, readDoc, runClockUntil, str, shareToDownload, standIn, standInSession } from './helpers';
 import { photoWithSquares, shownPicture, squareColours, tapOnSquare } from './marked-photo';
 
 const PROMPT = 'A lighthouse in a storm';
 
-/** Moves the paused page clock until the check holds (editing polls are 2 seconds apart). */
-async function runClockUntil(page: Page, check: () => Promise<boolean>, maxMs = 40_000): Promise<void> {
-  if (!(await runClockWithAnswers(page, check, { stepMs: 500, maxMs }))) {
-    throw new Error('the page did not get there in time');
-  }
-}
+/** Clock steps for the result page (editing polls are 2 seconds apart). */
+const editSteps = { stepMs: 500, maxMs: 40_000 };
 
 const picture = (page: Page) => page.getByTestId('artwork-card').locator('.output-card-picture');
 const credit = async (page: Page) => (await readDoc(page, 'user/u1'))?.['userCredit'];
@@ -33,10 +19,9 @@ async function openResultPage(page: Page, coins: number, shown = /\/files\/art-/
     user: { coins },
     prefs: { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) },
   });
-  countServiceAnswers(page);
   await page.getByRole('textbox').fill(PROMPT);
   await page.getByRole('button', { name: /Create Artwork/ }).click();
-  await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
+  await runClockUntil(page, () => page.locator('.output-prompt').isVisible(), editSteps);
   await expect(picture(page)).toHaveAttribute('src', shown);
 }
 
@@ -64,7 +49,7 @@ async function startErasing(page: Page): Promise<void> {
 /** Runs a tool to its end: the processing dialog shows, then closes when the service answers. */
 async function untilProcessed(page: Page): Promise<void> {
   await expect(page.getByText('Processing...')).toBeVisible();
-  await runClockUntil(page, async () => (await page.getByText('Processing...').count()) === 0);
+  await runClockUntil(page, async () => (await page.getByText('Processing...').count()) === 0, editSteps);
 }
 
 test('upscaling a generated picture shows the bigger picture and charges 80; a 4X after it is refused', async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import path from 'node:path';
-import { int, openHome, readDoc, routeNames, str, standInSession } from './helpers';
+import { int, openHome, readDoc, routeNames, runClockUntil, str, standInSession } from './helpers';
 import { photoWithSquares, shownPicture, squareColours, tapOnSquare } from './marked-photo';
 
 const PROMPT = 'A lighthouse in a storm';
@@ -14,14 +14,6 @@ async function openToolbox(page: Page, coins: number): Promise<void> {
   });
   await page.getByRole('button', { name: 'Toolbox' }).click();
   await expect(page.getByTestId('toolbox-tab')).toBeVisible();
-}
-
-async function runClockUntil(page: Page, check: () => Promise<boolean>, stepMs = 1000, maxMs = 80_000): Promise<void> {
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('The clock ran out before the check held');
 }
 
 const tab = (page: Page) => page.getByTestId('toolbox-tab');
