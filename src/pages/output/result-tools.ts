@@ -5,7 +5,7 @@ import { PicwishApiService } from '../../services/aigenerator/picwish-api-servic
 import { DatabaseService } from '../../services/database-service';
 import { eraseRectangles, type Size } from '../../widgets/erase_canvas/cover-mapping';
 import { showCoinAchievementDialog } from '../../widgets/gift-popup/coin-achievement';
-import { chargeFailedMessage } from '../../widgets/charge-failed';
+import { chargeOrSay } from '../../widgets/charge-failed';
 import { loadingDialog } from '../../widgets/loading-dialog';
 import { runHqArtworksStep } from '../../widgets/generation_form/hq-artworks';
 import { ARTWORKS_DONE_KEY, ARTWORKS_MAX_DONE_KEY, DEFAULT_ARTWORKS_MAX_DONE } from '../../constants/tasks';
@@ -102,14 +102,11 @@ export class ResultTools {
     const balance = this.credit;
     if (balance === null) return false;
     if (balance === 0) return true;
-    try {
-      await new DatabaseService(this.page.platform).removeCoins(price);
-      return true;
-    } catch (error) {
-      console.error('The tool charge failed:', error);
-      this.page.showSnackBar(chargeFailedMessage(error));
-      return false;
-    }
+    return chargeOrSay(
+      () => new DatabaseService(this.page.platform).removeCoins(price),
+      (message) => this.page.showSnackBar(message),
+      'The tool charge',
+    );
   }
 
   /** Shows the processing dialog; the caller closes it with the id. */

@@ -3,7 +3,7 @@ import { showGame } from '../../mini_game/show-game';
 import { ApiService } from '../../services/aigenerator/api-service';
 import { refundCoins } from '../../services/coin-refunds';
 import { DatabaseService } from '../../services/database-service';
-import { chargeFailedMessage } from '../charge-failed';
+import { chargeOrSay } from '../charge-failed';
 import type { GenerationFormState, GenerationRoad } from './form-host';
 import { _showServerError } from './ServerErrorDialog';
 
@@ -45,14 +45,15 @@ export async function runGenerationRoad(road: GenerationRoad): Promise<void> {
     if (waitGameId !== undefined) state.navigator.close(waitGameId);
   };
   if (isHq) {
-    try {
-      await road.updateCredit();
-    } catch (error) {
-      console.error('The HQ charge failed:', error);
-      closeWaitGame();
-      state.showSnackBar?.(chargeFailedMessage(error));
-      return;
-    }
+    const charged = await chargeOrSay(
+      () => road.updateCredit(),
+      (message) => {
+        closeWaitGame();
+        state.showSnackBar?.(message);
+      },
+      'The HQ charge',
+    );
+    if (!charged) return;
     void road.updateTaskCredit();
   }
 

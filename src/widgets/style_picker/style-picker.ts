@@ -2,7 +2,7 @@ import type { Observable } from '../../app/observable-state';
 import type { Navigator } from '../../navigation/navigator';
 import type { Platform } from '../../platform';
 import { stylesList, type Style } from '../../models/style';
-import { chargeFailedMessage } from '../charge-failed';
+import { chargeOrSay } from '../charge-failed';
 import type { ScrollController } from './scroll-controller';
 
 export const UNLOCKED_STYLES_KEY = 'unlockedStyles';
@@ -76,13 +76,12 @@ export async function onUnlock(host: StylePickerHost, request: UnlockRequest, cl
   const { style } = request;
   closeDialog();
   if (state.userCredit < style.coinPrice) return;
-  try {
-    await host.updateCredit(style.coinPrice);
-  } catch (error) {
-    console.error('Charging the unlock failed:', error);
-    state.showSnackBar?.(chargeFailedMessage(error));
-    return;
-  }
+  const charged = await chargeOrSay(
+    () => host.updateCredit(style.coinPrice),
+    (message) => state.showSnackBar?.(message),
+    'Charging the unlock',
+  );
+  if (!charged) return;
   const unlocked = [...state.unlockedStyles, style.name];
   state.setState(() => {
     state.unlockedStyles = unlocked;

@@ -15,7 +15,7 @@ import {
   eventPosition,
   type EraseDrawEvent,
 } from '../erase_canvas/stroke-points';
-import { chargeFailedMessage } from '../charge-failed';
+import { chargeOrSay } from '../charge-failed';
 import { loadingDialog } from '../loading-dialog';
 import { safeFileName } from '../saving/file-name';
 import { downloadPicture } from '../saving/picture-download';
@@ -234,15 +234,12 @@ export class ToolboxDetailsState extends ObservableState {
   }
 
   /** The charge, or a short message and false when it did not go through. */
-  private async chargeOrSay(price: number): Promise<boolean> {
-    try {
-      await this.updateCredit(price);
-      return true;
-    } catch (error) {
-      console.error('The tool charge failed:', error);
-      this.showSnackBar(chargeFailedMessage(error));
-      return false;
-    }
+  private chargeOrSay(price: number): Promise<boolean> {
+    return chargeOrSay(
+      () => this.updateCredit(price),
+      (message) => this.showSnackBar(message),
+      'The tool charge',
+    );
   }
 
   showSnackBar(text: string): void {
