@@ -2,6 +2,10 @@ import { settings as appSettings } from '../../config/settings';
 import type { ClockPort } from '../../platform/clock/port';
 import type { RandomPort } from '../../platform/random/port';
 import { isPictureAddress } from './picture-address';
+// Each request, answer included, gets as long as an image-editing one: a service that never answers ends the road.
+import { REQUEST_TIMEOUT_MS } from './picwish-api-service';
+
+export { REQUEST_TIMEOUT_MS };
 
 export interface ApiSettings {
   readonly artServiceUrl: string;
@@ -21,8 +25,6 @@ export interface ApiServiceContext {
 
 export const POLL_DELAY_MS = 4000;
 export const MAX_POLLS = 16;
-/** Each request, answer included, as the image-editing client: a service that never answers ends the road. */
-export const REQUEST_TIMEOUT_MS = 60_000;
 
 type JsonObject = Record<string, unknown>;
 
