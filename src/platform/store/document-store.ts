@@ -73,7 +73,7 @@ export class TableDocumentStore implements DocumentStorePort {
     this.checkNetwork();
     const path = pathOf(collection, id);
     if (!(await this.table.merge(path, { ...fields }))) {
-      throw new StoreError('not-found', `No document to update: ${path}`);
+      throw missingError(path);
     }
     this.changed(path);
   }
@@ -89,7 +89,7 @@ export class TableDocumentStore implements DocumentStorePort {
     checkAmount(amount);
     const path = pathOf(collection, id);
     const result = await this.table.increment(path, field, amount, options?.atLeast);
-    if (result === 'missing') throw new StoreError('not-found', `No document to update: ${path}`);
+    if (result === 'missing') throw missingError(path);
     if (result === 'below') throw belowError(path, field);
     this.changed(path);
   }
@@ -170,6 +170,10 @@ export function incremented(data: DocumentData, field: string, amount: number, a
   const sum = (typeof current === 'number' && Number.isFinite(current) ? current : 0) + amount;
   if (atLeast !== undefined && sum < atLeast) return null;
   return { ...data, [field]: sum };
+}
+
+export function missingError(path: string): StoreError {
+  return new StoreError('not-found', `No document to update: ${path}`);
 }
 
 export function belowError(path: string, field: string): StoreError {

@@ -11,7 +11,7 @@ import {
   type Transaction,
 } from 'firebase/firestore';
 import type { ClockPort } from '../clock/port';
-import { belowError, checkAmount, incremented, pathOf } from './document-store';
+import { belowError, checkAmount, incremented, missingError, pathOf } from './document-store';
 import {
   StoreError,
   type DocumentData,
@@ -167,7 +167,7 @@ export class FirestoreStore implements DocumentStorePort {
               async (tx) => {
                 const current = mustExist ? await tx.get(ref) : null;
                 if (current && !current.exists()) {
-                  throw new StoreError('not-found', `No document to update: ${ref.path}`);
+                  throw missingError(ref.path);
                 }
                 if (late) throw new StoreError('unavailable', 'The document store did not answer in time.');
                 body(tx, current);

@@ -1,4 +1,4 @@
-import { belowError, checkAmount, incremented, pathOf } from './document-store';
+import { belowError, checkAmount, incremented, missingError, pathOf } from './document-store';
 import {
   StoreError,
   type DocumentData,
@@ -36,7 +36,7 @@ export class MemoryStore implements DocumentStorePort {
     this.log.push({ op: 'update', path: `${collection}/${id}` });
     this.check();
     const current = this.docs.get(key(collection, id));
-    if (!current) throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
+    if (!current) throw missingError(`${collection}/${id}`);
     this.docs.set(key(collection, id), { ...current, ...structuredClone({ ...fields }) });
     this.notify(collection, id);
   }
@@ -52,7 +52,7 @@ export class MemoryStore implements DocumentStorePort {
     this.check();
     checkAmount(amount);
     const current = this.docs.get(key(collection, id));
-    if (!current) throw new StoreError('not-found', `No document to update: ${collection}/${id}`);
+    if (!current) throw missingError(`${collection}/${id}`);
     const next = incremented(current, field, amount, options?.atLeast);
     if (next === null) throw belowError(`${collection}/${id}`, field);
     this.docs.set(key(collection, id), { ...next });
