@@ -63,6 +63,8 @@ export async function settlePendingRefunds(platform: RefundPlatform): Promise<vo
     }
   }
   if (failed.length === 0) return;
-  const now = (await platform.prefs.open()).getStringList(PENDING_REFUNDS_KEY) ?? [];
-  await (await platform.prefs.open()).setStringList(PENDING_REFUNDS_KEY, [...now, ...failed.map(entryOf)]);
+  // Opened again to see refunds kept while these were written.
+  const latest = await platform.prefs.open();
+  const now = latest.getStringList(PENDING_REFUNDS_KEY) ?? [];
+  await latest.setStringList(PENDING_REFUNDS_KEY, [...now, ...failed.map(entryOf)]);
 }
