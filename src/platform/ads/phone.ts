@@ -1,4 +1,4 @@
-import { pluginErrorMessage } from '../plugins';
+import { lazily, pluginErrorMessage } from '../plugins';
 import {
   AdErrorCode,
   AdLoadError,
@@ -41,24 +41,20 @@ function asRecord(event: unknown): Record<string, unknown> {
 /** Rewarded advertisements of the mobile advertising service, through its Capacitor plugin. */
 export function createPhoneAds(load: () => Promise<AdMobModule>, platform: 'android' | 'ios'): AdsPort {
   const handlers = new Map<number, AdHandlers>();
-  let listening: Promise<AdMobModule> | null = null;
 
   // One listener per event for every advertisement; each event names its advertisement.
-  const ready = () =>
-    (listening ??= load().then(async (module) => {
-      const route = (name: (typeof EVENTS)[number], raw: unknown) => {
-        const event = asRecord(raw);
-        const entry = typeof event.adId === 'number' ? handlers.get(event.adId) : undefined;
-        if (name === 'rewarded.loadfail') entry?.loadFailed?.(event);
-        else if (name === 'rewarded.reward') entry?.rewarded?.(event);
-        else entry?.closed?.();
-      };
-      await Promise.all(EVENTS.map((name) => module.AdMob.addListener(name, (event) => route(name, event))));
-      return module;
-    })).catch((error: unknown) => {
-      listening = null;
-      throw error;
-    });
+  const ready = lazily(async () => {
+    const module = await load();
+    const route = (name: (typeof EVENTS)[number], raw: unknown) => {
+      const event = asRecord(raw);
+      const entry = typeof event.adId === 'number' ? handlers.get(event.adId) : undefined;
+      if (name === 'rewarded.loadfail') entry?.loadFailed?.(event);
+      else if (name === 'rewarded.reward') entry?.rewarded?.(event);
+      else entry?.closed?.();
+    };
+    await Promise.all(EVENTS.map((name) => module.AdMob.addListener(name, (event) => route(name, event))));
+    return module;
+  });
 
   const loadError = (code: number, message: string) => new AdLoadError(code, ERROR_DOMAIN[platform], message);
 
