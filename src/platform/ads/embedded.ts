@@ -3,8 +3,8 @@ import type { ClockPort, TimerHandle } from '../clock/port';
 import {
   AdErrorCode,
   AdLoadError,
+  rewardedAd,
   type AdsPort,
-  type RewardedAd,
   type RewardedAdLoadCallbacks,
   type RewardedAdShowCallbacks,
 } from './port';
@@ -138,17 +138,7 @@ export function createEmbeddedAds(clock: ClockPort): AdsPort {
           callbacks.onAdFailedToLoad(new AdLoadError(AdErrorCode.noFill, 'embedded.ads', 'No fill.'));
           return;
         }
-        let shown = false;
-        const ad: RewardedAd = {
-          adUnitId,
-          description: `RewardedAd(${adUnitId})`,
-          show(showCallbacks) {
-            if (shown) throw new Error('A rewarded advertisement shows only once.');
-            shown = true;
-            playAdvertisement(clock, showCallbacks);
-          },
-        };
-        callbacks.onAdLoaded(ad);
+        callbacks.onAdLoaded(rewardedAd(adUnitId, (showCallbacks) => playAdvertisement(clock, showCallbacks)));
       }, AD_LOAD_MS);
     },
   } satisfies AdsPort;

@@ -1,6 +1,7 @@
 import {
   AdErrorCode,
   AdLoadError,
+  rewardedAd,
   type AdsPort,
   type RewardedAd,
   type RewardedAdLoadCallbacks,
@@ -11,16 +12,17 @@ import {
 export class MemoryRewardedAd implements RewardedAd {
   readonly description: string;
   private callbacks: RewardedAdShowCallbacks | null = null;
-  private shown = false;
+  private readonly ad: RewardedAd;
 
   constructor(readonly adUnitId: string) {
-    this.description = `RewardedAd(${adUnitId})`;
+    this.ad = rewardedAd(adUnitId, (callbacks) => {
+      this.callbacks = callbacks;
+    });
+    this.description = this.ad.description;
   }
 
   show(callbacks: RewardedAdShowCallbacks): void {
-    if (this.shown) throw new Error('A rewarded advertisement shows only once.');
-    this.shown = true;
-    this.callbacks = callbacks;
+    this.ad.show(callbacks);
   }
 
   get isShowing(): boolean {

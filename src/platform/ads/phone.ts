@@ -2,10 +2,10 @@ import { lazily, pluginErrorMessage } from '../plugins';
 import {
   AdErrorCode,
   AdLoadError,
+  rewardedAd,
   type AdsPort,
   type RewardedAd,
   type RewardedAdLoadCallbacks,
-  type RewardedAdShowCallbacks,
 } from './port';
 
 /** The parts of the advertising plugin's documented interface used here. */
@@ -58,35 +58,27 @@ export function createPhoneAds(load: () => Promise<AdMobModule>, platform: 'andr
 
   const loadError = (code: number, message: string) => new AdLoadError(code, ERROR_DOMAIN[platform], message);
 
-  const wrap = (ad: PluginRewardedAd, adUnitId: string): RewardedAd => {
-    let shown = false;
-    return {
-      adUnitId,
-      description: `RewardedAd(${adUnitId})`,
-      show(callbacks: RewardedAdShowCallbacks) {
-        if (shown) throw new Error('A rewarded advertisement shows only once.');
-        shown = true;
-        const closed = () => {
-          if (!handlers.delete(ad.id)) return;
-          callbacks.onAdDismissed?.();
-        };
-        handlers.set(ad.id, {
-          rewarded: (event) => {
-            const reward = asRecord(event.reward);
-            callbacks.onUserEarnedReward({
-              amount: typeof reward.amount === 'number' ? reward.amount : 1,
-              type: typeof reward.type === 'string' ? reward.type : '',
-            });
-          },
-          closed,
-        });
-        ad.show().catch((error: unknown) => {
-          console.error('The rewarded advertisement did not show:', error);
-          closed();
-        });
-      },
-    };
-  };
+  const wrap = (ad: PluginRewardedAd, adUnitId: string): RewardedAd =>
+    rewardedAd(adUnitId, (callbacks) => {
+      const closed = () => {
+        if (!handlers.delete(ad.id)) return;
+        callbacks.onAdDismissed?.();
+      };
+      handlers.set(ad.id, {
+        rewarded: (event) => {
+          const reward = asRecord(event.reward);
+          callbacks.onUserEarnedReward({
+            amount: typeof reward.amount === 'number' ? reward.amount : 1,
+            type: typeof reward.type === 'string' ? reward.type : '',
+          });
+        },
+        closed,
+      });
+      ad.show().catch((error: unknown) => {
+        console.error('The rewarded advertisement did not show:', error);
+        closed();
+      });
+    });
 
   return {
     async initialize() {

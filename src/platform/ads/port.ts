@@ -37,6 +37,20 @@ export interface RewardedAd {
   show(callbacks: RewardedAdShowCallbacks): void;
 }
 
+/** A loaded advertisement named as the SDK names it, which, like the SDK's, shows only once. */
+export function rewardedAd(adUnitId: string, show: (callbacks: RewardedAdShowCallbacks) => void): RewardedAd {
+  let shown = false;
+  return {
+    adUnitId,
+    description: `RewardedAd(${adUnitId})`,
+    show(callbacks) {
+      if (shown) throw new Error('A rewarded advertisement shows only once.');
+      shown = true;
+      show(callbacks);
+    },
+  };
+}
+
 export interface RewardedAdLoadCallbacks {
   readonly onAdLoaded: (ad: RewardedAd) => void;
   readonly onAdFailedToLoad: (error: AdLoadError) => void;
