@@ -42,7 +42,7 @@ export function createPhoneAdapters(settings: PhoneSettings = phoneSettings): Ph
   const platform = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
   const app = lazily(async () => (await import('@capacitor/app')).App);
   const social = socialLogin(
-    lazily(async () => (await import('@capgo/capacitor-social-login')).SocialLogin as SocialLoginPlugin),
+    async () => (await import('@capgo/capacitor-social-login')).SocialLogin as SocialLoginPlugin,
     { webClientId: settings.googleWebClientId, iosClientId: settings.googleIosClientId },
     platform,
   );
@@ -70,10 +70,7 @@ export function createPhoneAdapters(settings: PhoneSettings = phoneSettings): Ph
         appStoreId: settings.appStoreId,
       },
     ),
-    ads: createPhoneAds(
-      lazily(() => import('@capgo/capacitor-admob')),
-      platform,
-    ),
+    ads: createPhoneAds(() => import('@capgo/capacitor-admob'), platform),
     links: createPhoneLinks(app),
     prefs: createPhonePreferences(lazily(async () => (await import('@capacitor/preferences')).Preferences)),
     messaging: createPhoneMessaging(
