@@ -1,4 +1,4 @@
-import type { AppleAuthorizationResult, AppleSignInPort } from './port';
+import { appleAuthorization, type AppleAuthorizationResult, type AppleSignInPort } from './port';
 
 /** localStorage key a browser test sets to {"sub","email"} to make the next authorization succeed. */
 export const APPLE_NEXT_KEY = 'zelvora.embedded.apple.next';
@@ -12,13 +12,11 @@ export class EmbeddedAppleSignIn implements AppleSignInPort {
 
   async authorize(): Promise<AppleAuthorizationResult> {
     const identity = this.scripted();
-    if (!identity) return { authorized: false, authorizationCode: new Uint8Array(), identityToken: new Uint8Array() };
-    const encode = (text: string) => new TextEncoder().encode(text);
-    return {
-      authorized: true,
-      authorizationCode: encode(`embedded-code-${identity.sub}`),
-      identityToken: encode(JSON.stringify(identity)),
-    };
+    if (identity === null) return appleAuthorization(null);
+    return appleAuthorization({
+      authorizationCode: `embedded-code-${identity.sub}`,
+      identityToken: JSON.stringify(identity),
+    });
   }
 
   private scripted(): { sub: string; email: string | null } | null {

@@ -1,7 +1,7 @@
 import { AccountAuth, type AuthBackend } from './account-auth';
 import type { Account, OutboxMail } from './accounts';
 import { hashPassword } from './password';
-import { SignInError, type AppleSignInPort, type GoogleSignInPort } from './port';
+import { appleAuthorization, SignInError, type AppleSignInPort, type GoogleSignInPort } from './port';
 
 class MemoryBackend implements AuthBackend {
   accounts: Account[] = [];
@@ -96,14 +96,10 @@ export class ScriptedGoogleSignIn implements GoogleSignInPort {
 export class ScriptedAppleSignIn implements AppleSignInPort {
   constructor(public next: { email: string; sub: string } | 'cancel' = 'cancel') {}
   async authorize() {
-    const encode = (s: string) => new TextEncoder().encode(s);
-    if (this.next === 'cancel') {
-      return { authorized: false, authorizationCode: new Uint8Array(), identityToken: new Uint8Array() };
-    }
-    return {
-      authorized: true,
-      authorizationCode: encode(`code-${this.next.sub}`),
-      identityToken: encode(JSON.stringify({ sub: this.next.sub, email: this.next.email })),
-    };
+    if (this.next === 'cancel') return appleAuthorization(null);
+    return appleAuthorization({
+      authorizationCode: `code-${this.next.sub}`,
+      identityToken: JSON.stringify({ sub: this.next.sub, email: this.next.email }),
+    });
   }
 }

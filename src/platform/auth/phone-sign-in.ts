@@ -1,5 +1,5 @@
 import { lazily, pluginErrorCode, pluginErrorMessage } from '../plugins';
-import { SignInError, type AppleAuthorizationResult, type AppleSignInPort, type GoogleSignInPort } from './port';
+import { appleAuthorization, SignInError, type AppleSignInPort, type GoogleSignInPort } from './port';
 
 /** The parts of the social sign-in plugin's documented interface used here. */
 export interface SocialLoginPlugin {
@@ -75,11 +75,6 @@ const APPLE_SCOPES = { email: 'email', full_name: 'name' } as const;
 
 /** Sign in with Apple through the system's own sheet; a cancel is an authorization that was not given. */
 export function createPhoneAppleSignIn(plugin: () => Promise<SocialLoginPlugin>): AppleSignInPort {
-  const refused: AppleAuthorizationResult = {
-    authorized: false,
-    authorizationCode: new Uint8Array(),
-    identityToken: new Uint8Array(),
-  };
   return {
     async authorize(request) {
       let result: AppleLoginResult;
@@ -88,14 +83,13 @@ export function createPhoneAppleSignIn(plugin: () => Promise<SocialLoginPlugin>)
           await plugin()
         ).login({ provider: 'apple', options: { scopes: request.scopes.map((scope) => APPLE_SCOPES[scope]) } }));
       } catch (error) {
-        if (pluginErrorCode(error) === CANCELLED) return refused;
+        if (pluginErrorCode(error) === CANCELLED) return appleAuthorization(null);
         throw error;
       }
       // Without the token exchange the plugin hands the authorization code over as the access token.
       const code = result.authorizationCode ?? result.accessToken?.token;
-      if (result.idToken === null || code === undefined) return refused;
-      const bytes = (text: string) => new TextEncoder().encode(text);
-      return { authorized: true, authorizationCode: bytes(code), identityToken: bytes(result.idToken) };
+      if (result.idToken === null || code === undefined) return appleAuthorization(null);
+      return appleAuthorization({ authorizationCode: code, identityToken: result.idToken });
     },
   };
 }

@@ -81,6 +81,20 @@ export interface AppleAuthorizationResult {
   readonly identityToken: Uint8Array;
 }
 
+/** Apple's answer from the code and identity token it gave as text, or a refusal when it gave none. */
+export function appleAuthorization(
+  given: { readonly authorizationCode: string; readonly identityToken: string } | null,
+): AppleAuthorizationResult {
+  if (given === null)
+    return { authorized: false, authorizationCode: new Uint8Array(), identityToken: new Uint8Array() };
+  const bytes = (text: string) => new TextEncoder().encode(text);
+  return {
+    authorized: true,
+    authorizationCode: bytes(given.authorizationCode),
+    identityToken: bytes(given.identityToken),
+  };
+}
+
 /** The interactive Sign in with Apple. */
 export interface AppleSignInPort {
   authorize(request: {
