@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { int, openApp, openHome, readDoc, standInSession, str } from './helpers';
+import { int, openApp, openHome, readDoc, runClockUntil, standInSession, str } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const noDailyReward = { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) };
@@ -15,14 +15,7 @@ async function startHq(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Create Artwork/ }).click();
 }
 
-/** Moves the paused page clock until the check holds. */
-async function runClockUntil(page: Page, check: () => Promise<boolean>, stepMs = 4000, maxMs = 300_000) {
-  for (let spent = 0; spent <= maxMs; spent += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error('The clock ran out before the check held');
-}
+const steps = { stepMs: 4000, maxMs: 300_000 };
 
 test('two tabs of one user that read 120 earlier both charge HQ: the record holds 20, not 70', async ({ context }) => {
   const [first, second] = [await context.newPage(), await context.newPage()];
@@ -40,7 +33,7 @@ test('two tabs of one user that read 120 earlier both charge HQ: the record hold
   await startHq(second);
   await expect.poll(() => credit(second)).toBe(20);
   for (const page of [first, second]) {
-    await runClockUntil(page, () => page.locator('.output-prompt').isVisible());
+    await runClockUntil(page, () => page.locator('.output-prompt').isVisible(), steps);
   }
   expect(await credit(first)).toBe(20);
 });
@@ -56,7 +49,8 @@ test('a hanging art order ends, on the clock, in the busy-servers dialog with th
   await openHome(page, { user: { coins: 120 }, prefs: noDailyReward });
   await startHq(page);
   await expect.poll(() => credit(page)).toBe(70);
-  await runClockUntil(page, () => busyDialog(page).isVisible(), 10_000);
+  // The held answers arrive only after the app has given up on them.
+  await runClockUntil(page, () => busyDialog(page).isVisible(), { ...steps, stepMs: 10_000, awaitAnswers: false });
   await expect(waitScreen(page)).toHaveCount(0);
   expect(await credit(page)).toBe(120);
   await busyDialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -72,7 +66,7 @@ test('a reload with a refund owed: the store was offline for the refund, the nex
   await startHq(page);
   await expect.poll(() => credit(page)).toBe(70);
   await page.evaluate((key) => localStorage.setItem(key, '1'), OFFLINE_KEY);
-  await runClockUntil(page, () => busyDialog(page).isVisible());
+  await runClockUntil(page, () => busyDialog(page).isVisible(), steps);
   // "Ok" closes the dialog even though the refund could not be written yet.
   await busyDialog(page).getByRole('button', { name: 'Ok' }).click();
   await expect(busyDialog(page)).toHaveCount(0);

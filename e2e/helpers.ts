@@ -149,6 +149,12 @@ export const standIn = {
   url: `http://127.0.0.1:${process.env.E2E_STAND_IN_PORT ?? 8797}`,
 };
 
+export interface ClockSteps {
+  stepMs: number;
+  maxMs: number;
+  awaitAnswers?: boolean;
+}
+
 const awaitedAnswers = new WeakMap<Page, Set<Request>>();
 
 /** From now on, keeps count of the page's requests to the stand-in whose answers have not arrived. */
@@ -167,14 +173,15 @@ export function countServiceAnswers(page: Page): void {
  * Moves the paused page clock `stepMs` at a time until the check holds, at most `maxMs` of page
  * time; whether it held. Before each step the stand-in's awaited answers (counted since
  * `countServiceAnswers`) arrive: on a busy machine they take wall time, which must not use up the
- * page time that the app's polls between them get.
+ * page time that the app's polls between them get. `awaitAnswers: false` steps without waiting,
+ * for a test whose answers are held back on purpose until the app gives up on them.
  */
 export async function runClockWithAnswers(
   page: Page,
   check: () => Promise<boolean>,
-  { stepMs, maxMs }: { stepMs: number; maxMs: number },
+  { stepMs, maxMs, awaitAnswers = true }: ClockSteps,
 ): Promise<boolean> {
-  const awaited = awaitedAnswers.get(page);
+  const awaited = awaitAnswers ? awaitedAnswers.get(page) : undefined;
   for (let spent = 0; spent <= maxMs; spent += stepMs) {
     if (await check()) return true;
     if (awaited) await expect.poll(() => awaited.size, { timeout: 0 }).toBe(0);
@@ -187,7 +194,7 @@ export async function runClockWithAnswers(
 export async function runClockUntil(
   page: Page,
   check: () => Promise<boolean>,
-  steps = { stepMs: 1000, maxMs: 80_000 },
+  steps: ClockSteps = { stepMs: 1000, maxMs: 80_000 },
 ): Promise<void> {
   if (!(await runClockWithAnswers(page, check, steps))) throw new Error('The clock ran out before the check held');
 }

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
-import { int, openHome, readDoc, readPref, routeNames, str } from './helpers';
+import { int, openHome, readDoc, readPref, routeNames, runClockWithAnswers, str } from './helpers';
 
 // Stored wheel and free-spin times are local; a fixed zone keeps the seeded texts exact.
 test.use({ timezoneId: 'UTC' });
@@ -21,7 +21,7 @@ async function claimSpinFromResultPage(page: Page): Promise<void> {
   await page.getByRole('textbox').fill('A lighthouse in a storm');
   await page.getByRole('button', { name: /Create Artwork/ }).click();
   const claim = page.getByText('Claim free Spin');
-  for (let spent = 0; spent < 30_000 && !(await claim.isVisible()); spent += 1000) await page.clock.runFor(1000);
+  await runClockWithAnswers(page, () => claim.isVisible(), { stepMs: 1000, maxMs: 29_000 });
   await expect(page.getByText('You just won 1 free spin!')).toBeVisible();
   await claim.click();
 }
