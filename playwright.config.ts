@@ -1,10 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromium.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-}
+const executablePath = chromiumPath();
+if (!executablePath) throw new Error('Chromium is missing (node scripts/ensure-chromium.mjs installs it)');
 
 const appPort = Number(process.env.E2E_APP_PORT ?? 4273);
 const standInPort = Number(process.env.E2E_STAND_IN_PORT ?? 8797);
@@ -22,15 +20,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${appPort}`,
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      executablePath,
+      args: [...CHROMIUM_ARGS, '--disable-quic', '--disable-sync'],
     },
   },
   webServer: [

@@ -1,15 +1,7 @@
 // Makes sure Debian's Chromium is there for the browser tests: installs it when we are root
 // with apt-get, otherwise stops with the one command that installs it.
 import { execSync } from 'node:child_process';
-
-function find() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '';
-  }
-}
+import { chromiumPath as find } from './chromium.mjs';
 
 if (!find()) {
   const isRoot = process.getuid?.() === 0;

@@ -1,7 +1,6 @@
 // Start-up: everything fetched before the first screen is drawn (scripts, styles, fonts,
 // pictures) and the time to that first screen with the CPU slowed four times, each as a ratio
 // to an empty React page built by the same toolchain and served the same way, in Chromium.
-import { execSync } from 'node:child_process';
 import { createReadStream, existsSync, mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -9,21 +8,13 @@ import { createGzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 const GOAL_BYTES = 1.5;
 const GOAL_FIRST_SCREEN = 1.2;
 const work = resolve('.bench/startup');
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim();
-  } catch {
-    return '';
-  }
-}
 
 /** `env`: VITE_ settings of this build only. */
 async function buildApp(name = 'app', env = {}) {
@@ -183,7 +174,7 @@ const firebaseServer = await serve(await buildApp('app-firebase', FIREBASE_SETTI
 const address = (s) => `http://127.0.0.1:${s.address().port}/`;
 const browser = await chromium.launch({
   executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  args: [...CHROMIUM_ARGS],
 });
 try {
   const app = [];

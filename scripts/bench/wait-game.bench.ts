@@ -1,7 +1,6 @@
 // The wait game and the "See all" sheet in Chromium, CPU slowed four times: frames against an idle
 // animation loop in the same page, and what ten opens and closes of the game leave behind.
 import { rmSync } from 'node:fs';
-import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -9,6 +8,7 @@ import { build, preview } from 'vite';
 import { int, openHome, seed, str } from '../../e2e/helpers';
 import { countsAroundGames, type LiveCounts } from '../../e2e/wait-game-helpers';
 import { startStandIns, type StandIns } from '../../stand-ins/server';
+import { CHROMIUM_ARGS, chromiumPath } from '../chromium.mjs';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -169,13 +169,6 @@ async function leftOver(browser: Browser, baseURL: string, standIns: StandIns): 
   };
 }
 
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-  );
-}
-
 const parts = {
   game: gameFrames,
   // A phone's screen: the canvas holds nine times the pixels.
@@ -186,10 +179,8 @@ const parts = {
 
 /** Runs the named parts (all by default). */
 export async function runWaitGameBench(only: readonly string[] = []): Promise<BenchResult[]> {
-  let executablePath: string;
-  try {
-    executablePath = chromiumPath();
-  } catch {
+  const executablePath = chromiumPath();
+  if (!executablePath) {
     console.log('wait game in Chromium: skipped, no Chromium on this machine (npm run test:browser installs it)');
     return [];
   }
@@ -206,7 +197,7 @@ export async function runWaitGameBench(only: readonly string[] = []): Promise<Be
   const baseURL = `http://127.0.0.1:${address.port}`;
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const results: BenchResult[] = [];
