@@ -199,6 +199,26 @@ export async function runClockUntil(
   if (!(await runClockWithAnswers(page, check, steps))) throw new Error('The clock ran out before the check held');
 }
 
+/**
+ * Moves the paused page clock `stepMs` at a time until the check holds, bounded only by the test's
+ * own time limit: for waits on what arrives over the network, as slowly as a busy machine serves it.
+ */
+export async function runClockWhileTestRuns(
+  page: Page,
+  stepMs: number,
+  check: () => boolean | Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(stepMs);
+        return check();
+      },
+      { timeout: 0 },
+    )
+    .toBe(true);
+}
+
 /** This test's own stand-in switches and log, so tests can run side by side. */
 export async function standInSession(page: Page): Promise<ReturnType<typeof standInControl>> {
   const control = standInControl(standIn.url, test.info().testId);
@@ -240,14 +260,6 @@ export async function shareToDownload(page: Page): Promise<Download> {
   await page.getByRole('button', { name: 'Share' }).click();
   // The capture waits on timers of its own, and the page clock is paused. It also fetches the
   // pictures it draws, as slowly as a busy machine serves them: only the test's time limit bounds this.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return arrived;
-      },
-      { timeout: 0 },
-    )
-    .toBe(true);
+  await runClockWhileTestRuns(page, 100, () => arrived);
   return shared;
 }

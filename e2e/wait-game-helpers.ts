@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { runClockWhileTestRuns } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 
@@ -75,30 +76,14 @@ export async function playOneWaitGame(page: Page): Promise<void> {
   await canvas.waitFor();
   // The engine's code and pictures arrive over the network while the clock stands still, as
   // slowly as a busy machine serves them: only the test's own time limit bounds these two waits.
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(100);
-        return gameHasDrawn(page);
-      },
-      { timeout: 0 },
-    )
-    .toBe(true);
+  await runClockWhileTestRuns(page, 100, () => gameHasDrawn(page));
   for (let tap = 0; tap < 3; tap++) {
     await canvas.dispatchEvent('pointerdown', { isPrimary: true });
     await page.clock.runFor(300);
   }
   release();
   const dialog = page.getByRole('alertdialog');
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(1000);
-        return dialog.isVisible();
-      },
-      { timeout: 0 },
-    )
-    .toBe(true);
+  await runClockWhileTestRuns(page, 1000, () => dialog.isVisible());
   await page.unroute(order);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await dialog.waitFor({ state: 'detached' });
