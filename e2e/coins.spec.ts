@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { int, openApp, openHome, readDoc, runClockUntil, standInSession, str } from './helpers';
+import { int, openApp, openHome, readDoc, runClockUntil, splashShown, standInSession, str } from './helpers';
 
 const PROMPT = 'A lighthouse in a storm';
 const noDailyReward = { lastVisitDate: str('2026-06-01T09:30:00.000'), rewardCounter: int(1) };
@@ -24,7 +24,7 @@ test('two tabs of one user that read 120 earlier both charge HQ: the record hold
   await openHome(first, { user: { coins: 120 }, prefs: noDailyReward });
   // The second tab shares the first one's storage: it is opened, not seeded.
   await openApp(second);
-  await expect(second.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(second);
   await second.clock.runFor(6100);
   for (const page of [first, second]) await expect(page.locator('.coin-counter')).toContainText('120');
 
@@ -74,10 +74,10 @@ test('a reload with a refund owed: the store was offline for the refund, the nex
 
   await page.evaluate((key) => localStorage.removeItem(key), OFFLINE_KEY);
   await page.reload();
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await expect.poll(() => credit(page)).toBe(120);
   await page.reload();
-  await expect(page.getByText('Zelvora', { exact: true })).toBeVisible();
+  await splashShown(page);
   await page.clock.runFor(6100);
   await expect(page.getByText('Enter prompt')).toBeVisible();
   expect(await credit(page)).toBe(120);
