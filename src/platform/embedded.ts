@@ -12,6 +12,7 @@ import { EmbeddedPreferences } from './preferences/embedded';
 import { embeddedRandom } from './random/embedded';
 import { createEmbeddedStore } from './store/embedded';
 import { createEmbeddedPictureCache } from './picture_cache/embedded';
+import { lazily } from './plugins';
 
 /** The browser's own adapters: no outside service; data in localStorage and IndexedDB. */
 export function createEmbeddedPlatform(): Platform {
@@ -35,18 +36,6 @@ export function createEmbeddedPlatform(): Platform {
 
 /** The account chooser's code is fetched when a Google sign-in first opens it, not at start-up. */
 function lazyGoogleSignIn(): GoogleSignInPort {
-  let chooser: Promise<GoogleSignInPort> | null = null;
-  return {
-    signIn() {
-      chooser ??= import('./auth/embedded-google').then(
-        ({ EmbeddedGoogleSignIn }) => new EmbeddedGoogleSignIn(),
-        (error: unknown) => {
-          // The next sign-in fetches it again.
-          chooser = null;
-          throw error;
-        },
-      );
-      return chooser.then((google) => google.signIn());
-    },
-  };
+  const chooser = lazily(() => import('./auth/embedded-google').then((m) => new m.EmbeddedGoogleSignIn()));
+  return { signIn: () => chooser().then((google) => google.signIn()) };
 }
